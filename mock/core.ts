@@ -1,0 +1,163 @@
+// The mock back-end: handlers by API key over an in-memory state, replying in the
+// envelope {code, msg, data}. Tests steer it through /__mock/*.
+import { API_PREFIX, resolveKey } from './keys'
+import { db, resetDb, userByToken, type MockUser } from './db'
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data: unknown
+}
+
+export interface HandlerContext {
+  key: string
+  method: string
+  params: Record<string, any>
+  headers: Record<string, string>
+  /** The signed-in user named by "user-token", if any. */
+  user: MockUser | undefined
+  files: Record<string, File>
+}
+
+export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+
+const handlers = new Map<string, Handler>()
+
+export function register(key: string, handler: Handler): void {
+  handlers.set(key, handler)
+}
+
+export function ok(data: unknown = [], msg = '操作成功'): Envelope {
+  return { code: 1, msg, data }
+}
+
+export function fail(msg: string, code: number | string = 0, data: unknown = []): Envelope {
+  return { code, msg, data }
+}
+
+/** A handler that needs a signed-in user answers -201 without one, as the server does. */
+export function withUser(h: (ctx: HandlerContext & { user: MockUser }) => Envelope | Promise<Envelope>): Handler {
+  return (ctx) => (ctx.user ? h(ctx as HandlerContext & { user: MockUser }) : fail('请先登录', -201))
+}
+
+export interface Fault {
+  status?: number
+  code?: number | string
+  msg?: string
+  delay?: number
+  /** Never answer. */
+  hang?: boolean
+  /** Answer 200 with a body that is not JSON. */
+  broken?: boolean
+  /** How many calls the fault applies to; absent means until cleared. */
+  times?: number
+}
+
+export interface LoggedRequest {
+  key: string
+  method: string
+  params: Record<string, any>
+  headers: Record<string, string>
+  at: number
+}
+
+const faults = new Map<string, Fault>()
+export const requestLog: LoggedRequest[] = []
+
+function takeFault(key: string): Fault | undefined {
+  const f = faults.get(key) ?? faults.get('*')
+  if (!f) return undefined
+  if (f.times !== undefined) {
+    f.times -= 1
+    if (f.times <= 0) faults.delete(faults.has(key) ? key : '*')
+  }
+  return f
+}
+
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' }
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: JSON_HEADERS })
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+function headerRecord(req: Request): Record<string, string> {
+  const out: Record<string, string> = {}
+  req.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function readParams(req: Request, url: URL): Promise<{ params: Record<string, any>; files: Record<string, File> }> {
+  const params: Record<string, any> = Object.fromEntries(url.searchParams.entries())
+  const files: Record<string, File> = {}
+  if (req.method === 'GET' || req.method === 'HEAD') return { params, files }
+  const type = req.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await req.formData()
+    form.forEach((v, k) => {
+      if (typeof v === 'string') params[k] = v
+      else files[k] = v as File
+    })
+  } else {
+    const text = await req.text()
+    if (text) {
+      try {
+        Object.assign(params, JSON.parse(text))
+      } catch {
+        // A body that is not JSON carries no parameters.
+      }
+    }
+  }
+  return { params, files }
+}
+
+async function control(req: Request, url: URL): Promise<Response> {
+  const action = url.pathname.slice('/__mock/'.length)
+  const body = req.method === 'POST' ? await req.json().catch(() => ({})) : {}
+  switch (action) {
+    case 'reset':
+      resetDb()
+      faults.clear()
+      requestLog.length = 0
+      return json({ ok: true })
+    case 'login': {
+      const { signIn } = await import('./db')
+      return json(signIn(body?.mobile))
+    }
+    case 'fault':
+      faults.set(String(body.key ?? '*'), body as Fault)
+      return json({ ok: true })
+    case 'clear-faults':
+      faults.clear()
+      return json({ ok: true })
+    case 'requests':
+      return json(requestLog)
+    case 'state':
+      return json({ users: db.users.length, sessions: db.sessions.size })
+    default:
+      return json({ error: 'unknown control' }, 404)
+  }
+}
+
+/** Answers one request of the app, or of a test steering the mock. */
+export async function handleMockRequest(req: Request): Promise<Response | undefined> {
+  const url = new URL(req.url, 'http://mock.local')
+  if (url.pathname.startsWith('/__mock/')) return control(req, url)
+  if (!url.pathname.startsWith(API_PREFIX)) return undefined
+  const key = resolveKey(url.pathname)
+  const headers = headerRecord(req)
+  const { params, files } = await readParams(req, url)
+  requestLog.push({ key: key ?? url.pathname, method: req.method, params, headers, at: Date.now() })
+  const fault = key ? takeFault(key) : undefined
+  if (fault?.delay) await sleep(fault.delay)
+  if (fault?.hang) return new Promise<Response>(() => undefined)
+  if (fault?.status) return json({ code: 0, msg: 'fault', data: [] }, fault.status)
+  if (fault?.broken) return new Response('<html>502 Bad Gateway', { status: 200, headers: { 'content-type': 'text/html' } })
+  if (fault && fault.code !== undefined) return json(fail(fault.msg ?? '操作失败', fault.code))
+  const handler = key ? handlers.get(key) : undefined
+  if (!handler) return json({ code: 0, msg: '接口不存在', data: [] }, 404)
+  const user = userByToken(headers['user-token'])
+  try {
+    return json(await handler({ key: key!, method: req.method, params, headers, user, files }))
+  } catch (e) {
+    console.error('[mock]', key, e)
+    return json({ code: 0, msg: '服务器内部错误', data: [] }, 500)
+  }
+}

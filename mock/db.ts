@@ -1,0 +1,128 @@
+// The mock's in-memory state. `resetDb` seeds it anew, deterministically.
+import { createHash, randomBytes } from 'node:crypto'
+
+export interface MockUser {
+  id: number
+  mobile: string
+  nickname: string
+  avatar: string
+  email: string
+  gender: string
+  birthday: string
+  real_name: string
+  invite_code: string
+  salt: string
+  password_hash: string
+  user_money: string
+  score: string
+}
+
+export interface MockCartLine {
+  id: number
+  user_id: number
+  shop_id: number
+  goods_id: number
+  sku_id: number
+  goods_name: string
+  goods_thumb: string
+  sku_name: string
+  shop_price: string
+  num: number
+  stock: number
+  is_sale: number
+  is_check: number
+  is_valid: number
+}
+
+export interface MockShop {
+  aid: number
+  store_name: string
+  store_logo: string
+}
+
+export const db = {
+  users: [] as MockUser[],
+  sessions: new Map<string, number>(),
+  shops: [] as MockShop[],
+  cart: [] as MockCartLine[],
+  seq: 1000,
+}
+
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex')
+}
+
+export function makeUser(mobile: string, password = '', nickname = ''): MockUser {
+  const salt = randomBytes(8).toString('hex')
+  const id = ++db.seq
+  const user: MockUser = {
+    id,
+    mobile,
+    nickname: nickname || `用户${mobile.slice(-4)}`,
+    avatar: '',
+    email: '',
+    gender: '0',
+    birthday: '',
+    real_name: '',
+    invite_code: `HY${String(id).padStart(6, '0')}`,
+    salt,
+    password_hash: password ? hashPassword(password, salt) : '',
+    user_money: '0.00',
+    score: '0',
+  }
+  db.users.push(user)
+  return user
+}
+
+export function userByToken(token: string | undefined): MockUser | undefined {
+  if (!token) return undefined
+  const id = db.sessions.get(token)
+  return id === undefined ? undefined : db.users.find((u) => u.id === id)
+}
+
+export function newSession(user: MockUser): string {
+  const token = randomBytes(16).toString('hex')
+  db.sessions.set(token, user.id)
+  return token
+}
+
+/** The sign-in record the app keeps: `userinfo` of a login reply. */
+export function sessionUser(user: MockUser, token: string) {
+  return {
+    user_token: token,
+    id: user.id,
+    avatar: user.avatar,
+    real_name: user.real_name,
+    nickname: user.nickname,
+    email: user.email,
+    gender: user.gender,
+    mobile: user.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    birthday: user.birthday,
+    client_id: '',
+    phone: user.mobile,
+  }
+}
+
+/** Test control: signs a user in (made on first use) and returns the reply a login gives. */
+export function signIn(mobile = '13900000001') {
+  const user = db.users.find((u) => u.mobile === mobile) ?? makeUser(mobile)
+  const token = newSession(user)
+  return { token, userinfo: sessionUser(user, token) }
+}
+
+type Seeder = () => void
+const seeders: Seeder[] = []
+
+/** Each area of the mock adds its sample data here. */
+export function addSeeder(s: Seeder): void {
+  seeders.push(s)
+}
+
+export function resetDb(): void {
+  db.users = []
+  db.sessions = new Map()
+  db.shops = []
+  db.cart = []
+  db.seq = 1000
+  for (const s of seeders) s()
+}

@@ -1,0 +1,8 @@
+// Every area of the mock registers its handlers and seed data on import.
+import './handlers/cart'
+import { resetDb } from './db'
+
+export { handleMockRequest, requestLog } from './core'
+export { db, resetDb, signIn } from './db'
+
+resetDb()

@@ -1,0 +1,24 @@
+// The app's own pictures: tab icons, logo and the numbered pictures under /static/images/.
+import { iconSvg, writePng } from './render.mjs'
+
+const OUT = new URL('../../public/static/', import.meta.url).pathname
+const GREY = '#666666'
+const ORANGE = '#FF5F06'
+
+const tabs = [
+  ['home-5-line', 'home-5-fill'],
+  ['apps-2-line', 'apps-2-fill'],
+  ['play-circle-line', 'play-circle-fill'],
+  ['shopping-cart-2-line', 'shopping-cart-2-fill'],
+  ['user-3-line', 'user-3-fill'],
+]
+tabs.forEach(([line, fill], i) => {
+  writePng(`${OUT}tab/tab_diy${i}.png`, iconSvg({ icon: line, color: GREY, size: 81, pad: 0.08 }))
+  writePng(`${OUT}tab/tab_diy${i}_active.png`, iconSvg({ icon: fill, color: ORANGE, size: 81, pad: 0.08 }))
+})
+
+writePng(`${OUT}logo.png`, iconSvg({ icon: 'leaf-fill', color: '#ffffff', size: 192, background: 'linear:#FF8A3D,#F4511E', radius: 0.24, pad: 0.2 }))
+
+// Numbered pictures that pages use: name -> icon and colours. Each page's issue adds its own.
+export const images = {}
+for (const [name, spec] of Object.entries(images)) writePng(`${OUT}images/${name}`, iconSvg(spec))

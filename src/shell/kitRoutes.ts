@@ -1,0 +1,21 @@
+// The route table in the kit's terms: each page lazily imported, or a placeholder.
+import type { Component } from 'vue'
+import type { KitRoute } from '@/kit'
+import { AppConfig, RouteTable, pageLoader } from './routes'
+
+const loadPlaceholder = () => import('./PagePlaceholder.vue').then((m) => m.default as Component)
+
+export function kitRoutes(): KitRoute[] {
+  const tabs = new Set(AppConfig.tabBar.list.map((t) => '/' + t.pagePath))
+  return RouteTable.map((r) => {
+    const loader = pageLoader(r.path)
+    return {
+      path: r.path,
+      title: r.window.navigationBarTitleText,
+      isTab: tabs.has(r.path),
+      pullDown: r.window.enablePullDownRefresh,
+      navigationStyle: r.window.navigationStyle === 'custom' ? 'custom' : 'default',
+      load: loader ? () => loader().then((m) => m.default) : loadPlaceholder,
+    }
+  })
+}
