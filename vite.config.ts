@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { rpxPostcss } from './scripts/rpx'
-import { mockPlugin } from './mock/vite-plugin'
+import { rpxPostcss } from './scripts/rpx.ts'
+import { mockPlugin } from './mock/vite-plugin.ts'
 
 // `npm start` and the browser tests run in mode "mock": the app talks to the mock
 // mounted on the dev/preview server's own origin.

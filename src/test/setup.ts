@@ -1,0 +1,21 @@
+// Every test runs against the mock back-end in-process: fetch of /api/ and /__mock/
+// goes to the mock's handler, as it would over HTTP.
+import { beforeEach } from 'vitest'
+import { handleMockRequest, resetDb } from '@mock/index'
+
+const realFetch = globalThis.fetch
+
+globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  const req = new Request(typeof input === 'string' && input.startsWith('/') ? `http://localhost${input}` : input, init)
+  const url = new URL(req.url)
+  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/')) {
+    const res = await handleMockRequest(req)
+    if (res) return res
+  }
+  return realFetch(input, init)
+}) as typeof fetch
+
+beforeEach(() => {
+  resetDb()
+  localStorage.clear()
+})
