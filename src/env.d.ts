@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_PAAS_URL?: string
   readonly VITE_WEBSOCKET?: string
   readonly VITE_IS_HIDDEN?: string
+  readonly VITE_DEV_PAGES?: string
 }

@@ -2,12 +2,13 @@
 import type { Component } from 'vue'
 import type { KitRoute } from '@/kit'
 import { AppConfig, RouteTable, pageLoader } from './routes'
+import { devRoutes } from './devRoutes'
 
 const loadPlaceholder = () => import('./PagePlaceholder.vue').then((m) => m.default as Component)
 
 export function kitRoutes(): KitRoute[] {
   const tabs = new Set(AppConfig.tabBar.list.map((t) => '/' + t.pagePath))
-  return RouteTable.map((r) => {
+  const table: KitRoute[] = RouteTable.map((r) => {
     const loader = pageLoader(r.path)
     return {
       path: r.path,
@@ -18,4 +19,5 @@ export function kitRoutes(): KitRoute[] {
       load: loader ? () => loader().then((m) => m.default) : loadPlaceholder,
     }
   })
+  return [...table, ...devRoutes()]
 }
