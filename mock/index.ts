@@ -1,5 +1,6 @@
 // Every area of the mock registers its handlers and seed data on import.
 import './handlers/cart'
+import './handlers/region'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'
