@@ -80,7 +80,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function headerRecord(req: Request): Record<string, string> {
   const out: Record<string, string> = {}
-  req.headers.forEach((v, k) => (out[k] = v))
+  // Header names are case-insensitive; the log and the handlers see them in lower case.
+  req.headers.forEach((v, k) => (out[k.toLowerCase()] = v))
   return out
 }
 

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { startKit, getApp } from '@/kit'
+import { startKit, getApp, kit } from '@/kit'
 import App from './App.vue'
 import { AppConfig } from './shell/routes'
 import { kitRoutes } from './shell/kitRoutes'
@@ -22,6 +22,9 @@ window.addEventListener('unhandledrejection', (e) => {
 })
 
 getApp().apiUrls = apiUrls
+
+// Browser tests and the benchmark drive the kit of a mock build directly.
+if (import.meta.env.MODE === 'mock') (window as unknown as { __kit: typeof kit }).__kit = kit
 
 void startKit(
   {

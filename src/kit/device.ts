@@ -1,5 +1,15 @@
 // Clipboard, phone call, picture choosing, preview and saving in a browser.
 import { showToast } from './overlays'
+import { $emit } from './bus'
+
+/**
+ * While the system asks the user for a permission the app may explain why: the kit
+ * announces "permission-request" with the permission's name, and "permission-done" after.
+ */
+function askingPermission<T>(name: 'camera' | 'album' | 'location', run: () => Promise<T>): Promise<T> {
+  $emit('permission-request', name)
+  return run().finally(() => $emit('permission-done', name))
+}
 
 export async function setClipboardData(opts: { data: string; showToast?: boolean; success?: () => void; fail?: (e: { errMsg: string }) => void }): Promise<void> {
   const text = String(opts.data ?? '')
@@ -47,12 +57,17 @@ export interface ChooseImageResult {
 
 /** Opens the browser's picture chooser; "camera" asks the phone's camera where it has one. */
 export function chooseImage(opts: { count?: number; sizeType?: string[]; sourceType?: Array<'album' | 'camera'>; extension?: string[] } = {}): Promise<ChooseImageResult> {
+  const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+  return askingPermission(camera ? 'camera' : 'album', () => pickImages(opts, camera))
+}
+
+function pickImages(opts: { count?: number }, camera: boolean): Promise<ChooseImageResult> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = (opts.count ?? 9) > 1
-    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
     input.addEventListener('change', () => {
@@ -63,11 +78,13 @@ export function chooseImage(opts: { count?: number; sizeType?: string[]; sourceT
       const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, type: f.type, name: f.name }))
       resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
     })
-    input.addEventListener('cancel', () => {
+    const cancel = () => {
       if (settled) return
+      settled = true
       input.remove()
       reject({ errMsg: 'chooseImage:fail cancel' })
-    })
+    }
+    input.addEventListener('cancel', cancel)
     document.body.appendChild(input)
     input.click()
   })
@@ -94,6 +111,10 @@ export function getImageInfo(opts: { src: string }): Promise<{ width: number; he
 }
 
 export function getLocation(): Promise<{ longitude: number; latitude: number }> {
+  return askingPermission('location', locate)
+}
+
+function locate(): Promise<{ longitude: number; latitude: number }> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
     navigator.geolocation.getCurrentPosition(

@@ -1,39 +1,68 @@
 // The address bar's hash mirrors the top page with its query. Each pushed page is one
-// browser history entry, so the browser's back button goes back one page.
+// browser history entry, so the browser's back button goes back one page. Entries are
+// tagged with this run's id: entries left from before a reload are not ours, and going
+// back onto one is one more step back.
 let enabled = false
 let depth = 0
-let pendingUrl: string | null = null
-let onBack: ((depth: number) => void) | null = null
+const session = Math.random().toString(36).slice(2)
+let onBack: ((steps: number, stale: boolean) => void) | null = null
+
+/** A traversal the kit started itself; its popstate only settles the address. */
+let expected: { depth: number; url: string; done: () => void } | null = null
+const TRAVERSAL_WAIT = 1000
+
+interface EntryState {
+  kitDepth: number
+  kitSession: string
+}
+
+function entryState(d: number): EntryState {
+  return { kitDepth: d, kitSession: session }
+}
 
 function hashUrl(fullPath: string): string {
   return `${location.pathname}${location.search}#${fullPath}`
 }
 
 function onPop(e: PopStateEvent): void {
-  const d = typeof e.state?.kitDepth === 'number' ? e.state.kitDepth : 1
-  if (pendingUrl !== null) {
-    history.replaceState({ kitDepth: d }, '', hashUrl(pendingUrl))
-    pendingUrl = null
+  if (expected) {
+    const { depth: d, url, done } = expected
+    expected = null
+    history.replaceState(entryState(d), '', hashUrl(url))
     depth = d
+    done()
     return
   }
+  const s = e.state as Partial<EntryState> | null
+  const ours = !!s && s.kitSession === session && typeof s.kitDepth === 'number'
+  if (!ours) {
+    onBack?.(1, true)
+    return
+  }
+  const d = s!.kitDepth!
   if (d < depth) {
+    const steps = depth - d
     depth = d
-    onBack?.(d)
+    onBack?.(steps, false)
   } else if (d > depth) {
-    // Forward: pages once closed cannot come back; stay where the stack is.
+    // Forward: pages once closed cannot come back; return to where the stack is.
     history.go(depth - d)
   }
 }
 
-export function init(back: (depth: number) => void): void {
-  if (typeof window === 'undefined' || enabled === false) return
+export function init(back: (steps: number, stale: boolean) => void): void {
+  if (typeof window === 'undefined' || !enabled) return
   onBack = back
+  window.removeEventListener('popstate', onPop)
   window.addEventListener('popstate', onPop)
 }
 
 export function enable(on: boolean): void {
   enabled = on
+}
+
+export function isEnabled(): boolean {
+  return enabled
 }
 
 export function currentHashPath(): string | undefined {
@@ -44,30 +73,46 @@ export function currentHashPath(): string | undefined {
 
 export function push(fullPath: string, newDepth: number): void {
   if (!enabled) return
-  history.pushState({ kitDepth: newDepth }, '', hashUrl(fullPath))
+  history.pushState(entryState(newDepth), '', hashUrl(fullPath))
   depth = newDepth
 }
 
 export function replace(fullPath: string, newDepth: number): void {
   if (!enabled) return
-  history.replaceState({ kitDepth: newDepth }, '', hashUrl(fullPath))
+  history.replaceState(entryState(newDepth), '', hashUrl(fullPath))
   depth = newDepth
 }
 
-export function backTo(newDepth: number, fullPath: string): void {
-  if (!enabled) return
-  if (depth > newDepth) {
-    pendingUrl = fullPath
+/**
+ * Walks the browser history back to `newDepth` and shows `fullPath` there. Resolves once
+ * the browser has arrived, so the next page operation never races the traversal.
+ */
+export function backTo(newDepth: number, fullPath: string): Promise<void> {
+  if (!enabled) return Promise.resolve()
+  if (depth <= newDepth) {
+    replace(fullPath, newDepth)
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      // The browser did not report the traversal: settle the address where we are.
+      if (expected?.done !== done) return
+      expected = null
+      replace(fullPath, newDepth)
+      resolve()
+    }, TRAVERSAL_WAIT)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    expected = { depth: newDepth, url: fullPath, done }
     history.go(newDepth - depth)
-    depth = newDepth
-  } else replace(fullPath, newDepth)
+  })
 }
 
 /** A stack of one page: fold the history back to its first entry. */
-export function reset(fullPath: string): void {
-  if (!enabled) return
-  if (depth > 1) backTo(1, fullPath)
-  else replace(fullPath, 1)
+export function reset(fullPath: string): Promise<void> {
+  return backTo(1, fullPath)
 }
 
 /** Rewrites the address without the launch query, keeping the hash. */

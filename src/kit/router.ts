@@ -188,8 +188,8 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     hideEntry(current)
     for (const e of [...stackState.stack].reverse()) if (!e.route.isTab) unloadEntry(e)
     setStack([entry])
-    history.reset(entry.fullPath)
     if (entry.loaded) showEntry(entry)
+    await history.reset(entry.fullPath)
     return settle('switchTab', opts)
   })
 }
@@ -206,12 +206,12 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     setStack([])
     const entry = route.isTab ? await openTab(route) : await createEntry(route, opts.url, false)
     setStack([entry])
-    history.reset(entry.fullPath)
+    await history.reset(entry.fullPath)
     return settle('reLaunch', opts)
   })
 }
 
-function popPages(delta: number, fromBrowser: boolean): boolean {
+function popPages(delta: number): boolean {
   const stack = stackState.stack
   if (stack.length <= 1) return false
   const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta) || 1))
@@ -219,21 +219,27 @@ function popPages(delta: number, fromBrowser: boolean): boolean {
   hideEntry(removed[0])
   for (const e of removed) unloadEntry(e)
   setStack(stack.slice(0, keep))
-  if (!fromBrowser) history.backTo(stackState.stack.length, topPage()!.fullPath)
   showEntry(topPage())
   return true
 }
 
+/** Back `delta` pages; from a lone page that is not a tab (a reload or a deep link opened it), home. */
+async function goBack(delta: number): Promise<boolean> {
+  if (popPages(delta)) return true
+  const top = topPage()
+  if (top && !top.route.isTab && homePath) {
+    await switchTabNow(homePath)
+    return true
+  }
+  return false
+}
+
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   return serial(async () => {
-    if (popPages(opts.delta ?? 1, false)) return settle('navigateBack', opts)
-    // The only page open is not a tab (a reload or a deep link opened it): go home.
-    const top = topPage()
-    if (top && !top.route.isTab && homePath) {
-      await switchTabNow(homePath)
-      return settle('navigateBack', opts)
-    }
-    return settle('navigateBack', opts, 'cannot navigate back at first page.')
+    const n = stackState.stack.length
+    if (!(await goBack(opts.delta ?? 1))) return settle('navigateBack', opts, 'cannot navigate back at first page.')
+    if (stackState.stack.length < n) await history.backTo(stackState.stack.length, topPage()!.fullPath)
+    return settle('navigateBack', opts)
   })
 }
 
@@ -241,17 +247,23 @@ async function switchTabNow(path: string): Promise<void> {
   const route = getRoute(path)
   if (!route) return
   const entry = await openTab(route)
+  hideEntry(topPage())
   for (const e of [...stackState.stack].reverse()) unloadEntry(e)
   setStack([entry])
-  history.reset(entry.fullPath)
   showEntry(entry)
+  await history.reset(entry.fullPath)
 }
 
-/** The browser's back button: the stack follows the history depth. */
-export function browserBackTo(depth: number): void {
+/**
+ * The browser's back button is navigateBack(1). `steps` entries of this run were left; a
+ * stale entry (from before a reload) counts as one step and takes the new top's address.
+ */
+export function browserBack(steps: number, stale: boolean): void {
   void serial(async () => {
-    const n = stackState.stack.length
-    if (depth < n) popPages(n - depth, true)
+    const moved = await goBack(steps)
+    const top = topPage()
+    if (stale && top) history.replace(top.fullPath, stackState.stack.length)
+    else if (!moved && top) history.replace(top.fullPath, stackState.stack.length)
   })
 }
 
@@ -259,7 +271,7 @@ export function browserBackTo(depth: number): void {
 export function startStack(initialUrl: string | undefined): Promise<NavResult> {
   const route = initialUrl ? getRoute(initialUrl) : undefined
   const target = route ? initialUrl! : homePath
-  history.init(browserBackTo)
+  history.init(browserBack)
   if (getRoute(target)?.isTab) return switchTab({ url: getRoute(target)!.path })
   return reLaunch({ url: target })
 }

@@ -37,8 +37,9 @@ export function deepLinkAddress(r: DeepLinkRecord): string {
 export function deepLinkTarget(r: DeepLinkRecord): string | null {
   const path = r.path
   if (!path) return null
+  // The page path alone, with or without its leading "/": no query or fragment of its own.
   const route = getRoute(path)
-  if (!route || route.isTab || route.path !== path) return null
+  if (!route || route.isTab || route.path !== '/' + path.replace(/^\//, '')) return null
   return deepLinkAddress(r)
 }
 

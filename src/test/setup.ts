@@ -9,7 +9,13 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   const req = new Request(typeof input === 'string' && input.startsWith('/') ? `http://localhost${input}` : input, init)
   const url = new URL(req.url)
   if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/')) {
-    const res = await handleMockRequest(req)
+    // An abort (the caller's, or the kit's time-out) ends the call as it would over HTTP.
+    const signal = init?.signal
+    if (signal?.aborted) throw new DOMException('The operation was aborted.', 'AbortError')
+    const aborted = new Promise<never>((_, reject) =>
+      signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')), { once: true }),
+    )
+    const res = await Promise.race([handleMockRequest(req), aborted])
     if (res) return res
   }
   return realFetch(input, init)

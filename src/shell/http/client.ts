@@ -1,7 +1,9 @@
 // HttpClient: six verbs in three modes sharing one app-wide request slot.
 //  plain (get/post) never look at the slot; single-flight (dbGet/dbPost) yield false while
 //  it is taken and hold it until 1000 ms after completion; abort-previous (aGet/aPost)
-//  abort the abort-previous request that holds it.
+//  abort the abort-previous request that holds it, but never a single-flight one.
+// The slot is freed only on behalf of the request that holds it, so a late timer or the
+// completion of an aborted request never frees it under a request still in flight.
 import { kit, type RequestTask, type RequestSuccess, type RequestFail } from '@/kit'
 import { t } from '../i18n'
 
@@ -44,12 +46,19 @@ export interface HttpResponse<T = any> {
 export interface FailureRecord {
   statusCode?: number
   errMessage: string
-  /** Marks the client's own records, so an uncaught one is not reported twice. */
-  readonly reported: true
+  /** Marks the client's own records (not enumerable), so an uncaught one is not reported twice. */
+  readonly reported?: true
 }
 
 export const ABORT_TEXT = 'request:fail abort'
 
+export function failureRecord(errMessage: string, statusCode?: number): FailureRecord {
+  const record: { statusCode?: number; errMessage: string } = statusCode === undefined ? { errMessage } : { statusCode, errMessage }
+  Object.defineProperty(record, 'reported', { value: true, enumerable: false })
+  return record as FailureRecord
+}
+
+/** True for the client's failure records and its abort text: the user has been told already. */
 export function isReportedFailure(reason: unknown): boolean {
   return reason === ABORT_TEXT || (typeof reason === 'object' && reason !== null && (reason as FailureRecord).reported === true)
 }
@@ -95,6 +104,9 @@ interface Slot {
   task: RequestTask
   mode: 1 | 2
 }
+
+/** How long a finished single-flight request keeps the slot. */
+export const SINGLE_FLIGHT_HOLD = 1000
 
 export class HttpClient {
   /** The one request slot of the whole app. */
@@ -181,7 +193,7 @@ export class HttpClient {
         const status = (res as RequestSuccess).statusCode
         const body = response.data as unknown
         if (status !== 200) return this.failHttp(status, reject)
-        if (typeof body !== 'object' || body === null) {
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
           // A body that is no envelope is a server fault, not a page's success.
           return this.failHttp(undefined, reject, 200)
         }
@@ -189,7 +201,7 @@ export class HttpClient {
           this.notice(t('登录失效，请重新登录'), false)
           this.hooks.logout()
           this.hooks.navigateToLogin()
-          reject({ statusCode: 200, errMessage: t('登录失效，请重新登录'), reported: true } satisfies FailureRecord)
+          reject(failureRecord(t('登录失效，请重新登录'), 200))
           return
         }
         resolve(response as HttpResponse<T>)
@@ -212,14 +224,11 @@ export class HttpClient {
 
   private freeSlot(slot: Slot | null): void {
     if (!slot) return
-    if (slot.mode === 1) {
-      setTimeout(() => {
-        HttpClient.requestInstance = null
-      }, 1000)
-    } else if (HttpClient.requestInstance?.mode !== 1) {
-      // An abort-previous completion never frees a slot a single-flight request holds.
-      HttpClient.requestInstance = null
+    const release = () => {
+      if (HttpClient.requestInstance === slot) HttpClient.requestInstance = null
     }
+    if (slot.mode === 1) setTimeout(release, SINGLE_FLIGHT_HOLD)
+    else release()
   }
 
   private failHttp(status: number | undefined, reject: (r: FailureRecord) => void, recordStatus = status): void {
@@ -231,9 +240,7 @@ export class HttpClient {
       this.notice(text)
       kit.$emit('netWorkError', { msg: t('服务器太拥挤了~请您稍后重试') })
     }
-    const record: FailureRecord = { errMessage: text, reported: true }
-    if (recordStatus !== undefined) record.statusCode = recordStatus
-    reject(record)
+    reject(failureRecord(text, recordStatus))
   }
 
   private call<T>(method: 'GET' | 'POST', mode: Mode, url: string, data?: Params, options: RequestOptions = {}): Promise<HttpResponse<T>> {
@@ -263,8 +270,8 @@ export class HttpClient {
 
   private abortPrevious<T>(method: 'GET' | 'POST', url: string, data?: Params, options?: RequestOptions): Promise<HttpResponse<T>> {
     const held = HttpClient.requestInstance
-    // A single-flight request is never aborted: this call goes out beside it and leaves
-    // the slot to it.
+    // A single-flight request (in flight, or in its hold after completion) is never
+    // aborted: this call goes out beside it and leaves the slot to it.
     if (held?.mode === 1) return this.call<T>(method, undefined, url, data, options)
     held?.task.abort()
     return this.call<T>(method, 2, url, data, options)

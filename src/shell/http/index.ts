@@ -8,11 +8,14 @@ import { HttpClient, type FinalOptions } from './client'
 export * from './client'
 export { apiUrls, apiPath, type ApiKey } from './apiUrls'
 
+const FIXED_HEADERS = ['user-token', 'Accept-Language', 'Accept-Platform', 'Accept-Serial']
+
 /** The headers of every request, in their order; the call's own may replace "area-code" only. */
 export function buildHeaders(callHeader: Record<string, string>, areaCode: unknown, token: unknown, locale: unknown): Record<string, string> {
+  const own = Object.fromEntries(Object.entries(callHeader ?? {}).filter(([k]) => !FIXED_HEADERS.includes(k)))
   return {
     'area-code': areaCode ? String(areaCode) : '',
-    ...callHeader,
+    ...own,
     'user-token': token ? String(token) : '',
     'Accept-Language': String(locale ?? ''),
     'Accept-Platform': ACCEPT_PLATFORM,
@@ -20,7 +23,8 @@ export function buildHeaders(callHeader: Record<string, string>, areaCode: unkno
   }
 }
 
-export function createApi(): HttpClient {
+export function createApi(settings: { isDev?: number } = {}): HttpClient {
+  const isDev = settings.isDev ?? IS_DEV
   const api = new HttpClient({
     logout: () => useAppStore().logout(),
     navigateToLogin,
@@ -31,7 +35,7 @@ export function createApi(): HttpClient {
   api.interceptor.request((options: FinalOptions) => {
     const g = getApp()
     const header = buildHeaders(options.header, useAppStore().CityInfo.id, g.token, g.locale)
-    const data = IS_DEV === 2 ? { ...options.data, ismock: 0 } : options.data
+    const data = isDev === 2 ? { ...options.data, ismock: 0 } : options.data
     return { ...options, header, data }
   })
   api.interceptor.response((response) => response)
