@@ -15,6 +15,12 @@ export interface MockUser {
   password_hash: string
   user_money: string
   score: string
+  /** The WeChat identity bound to this account. */
+  openid?: string
+  unionid?: string
+  /** Who invited this user. */
+  parent_id?: number
+  pay_password_hash?: string
 }
 
 export interface MockCartLine {

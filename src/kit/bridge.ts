@@ -13,6 +13,15 @@ export interface OAuthResult {
   userInfo?: { nickName?: string; avatarUrl?: string; [k: string]: unknown }
 }
 
+/** The OAuth user information of a provider. */
+export interface OAuthUserInfo {
+  openId?: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  [k: string]: unknown
+}
+
 export interface ShareOptions {
   provider: 'weixin'
   scene: 'WXSceneSession' | 'WXSceneTimeline'
@@ -36,6 +45,8 @@ export interface PhoneBridge {
   isAppInstalled(app: 'weixin' | 'alipay'): Promise<boolean>
   getProviders(service: 'oauth' | 'share' | 'payment'): Promise<string[]>
   login(opts: { provider: 'weixin' }): Promise<OAuthResult>
+  /** After a login: the signed-in OAuth user's information. */
+  getUserInfo(opts: { provider: 'weixin' }): Promise<OAuthUserInfo>
   share(opts: ShareOptions): Promise<void>
   requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
   chooseLocation(opts?: { latitude?: number; longitude?: number }): Promise<ChosenLocation>
@@ -56,6 +67,9 @@ export const browserBridge: PhoneBridge = {
   },
   async login() {
     throw { errMsg: 'login:fail 微信未安装' } satisfies BridgeFailure
+  },
+  async getUserInfo() {
+    throw notInBrowser('getUserInfo')
   },
   async share(opts) {
     const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
@@ -82,6 +96,13 @@ export const browserBridge: PhoneBridge = {
 }
 
 let current: PhoneBridge = browserBridge
+
+// Browser tests of the mock build play phone outcomes through a fake put on the window
+// before the app starts; other builds drop this.
+if (import.meta.env.MODE === 'mock' && typeof window !== 'undefined') {
+  const fake = (window as { __kitFakeBridge?: Partial<PhoneBridge> }).__kitFakeBridge
+  if (fake) current = { ...browserBridge, ...fake }
+}
 
 export function getBridge(): PhoneBridge {
   return current

@@ -19,7 +19,7 @@ export * from './lifecycle'
 export type { Query } from './query'
 export { parseQuery, buildUrl, splitUrl } from './query'
 export type { PageEntry, KitRoute, NavResult } from './router'
-export type { PhoneBridge, OAuthResult, ShareOptions, ChosenLocation, BridgeFailure } from './bridge'
+export type { PhoneBridge, OAuthResult, OAuthUserInfo, ShareOptions, ChosenLocation, BridgeFailure } from './bridge'
 export type { RequestOptions, RequestSuccess, RequestFail, RequestTask } from './network'
 export type { AppGlobal } from './app'
 export { getApp, getBridge, setBridge }
@@ -85,6 +85,7 @@ export const kit = {
   chooseImage: device.chooseImage,
   saveImageToPhotosAlbum: device.saveImageToPhotosAlbum,
   getImageInfo: device.getImageInfo,
+  previewImage: device.previewImage,
   getLocation: device.getLocation,
   getLaunchArguments: launch.getLaunchArguments,
   clearLaunchArguments: launch.clearLaunchArguments,

@@ -2,7 +2,7 @@
 // The session token is also kept on the app-global object; both copies move together.
 import { defineStore } from 'pinia'
 import { getApp, getBridge, kit } from '@/kit'
-import { emptySessionUser, type SessionUser } from '@/api/account'
+import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/account'
 import type { CartGroup } from '@/api/cart'
 import { AppManifest } from '../routes'
 import { themeColorConfig } from '../config'
@@ -110,6 +110,8 @@ export const useAppStore = defineStore('app', {
       this.userInfo = emptySessionUser()
       this.cartList = []
       kit.removeStorageSync(SESSION_KEY)
+      // The WeChat identity kept for a phone binding belongs to the session that ends.
+      kit.removeStorageSync(WXINFO_TMP_KEY)
     },
     setCityInfo(info: CityInfo) {
       this.CityInfo = { ...emptyCity(), ...info }

@@ -1,0 +1,303 @@
+// Accounts: sign-in by password, SMS code and WeChat, registration, phone binding, password
+// reset, SMS codes, the user's profile, the site record and the server-edited texts.
+import { randomInt } from 'node:crypto'
+import { addSeeder, db, hashPassword, makeUser, newSession, sessionUser, type MockUser } from '../db'
+import { fail, ok, register, withUser, type HandlerContext } from '../core'
+import { ACCOUNT_API as API, CODE_TYPE } from '../../src/api/account'
+import { ARTICLES, COLUMNS, HELP_ARTICLES, SITE_INFO } from './accountTexts'
+
+const PHONE = /^1[3-9]\d{9}$/
+const EMAIL = /^[\w.+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
+const PASSWORD = /^[A-Za-z0-9]{6,12}$/
+const CODE = /^\d{4}$/
+
+export const CODE_TTL_MS = 5 * 60 * 1000
+export const CODE_COOLDOWN_MS = 60 * 1000
+/** Wrong guesses after which a code is void. */
+const CODE_MAX_TRIES = 5
+
+interface SentCode {
+  code: string
+  expires: number
+  tries: number
+}
+
+/** Codes by account and purpose; the time of the last send by account. */
+const codes = new Map<string, SentCode>()
+const lastSent = new Map<string, number>()
+
+addSeeder(() => {
+  codes.clear()
+  lastSent.clear()
+  // Sample accounts. Their passwords exist only as salted hashes from here on.
+  const lin = makeUser('13800000001', 'heyue2024', '林小禾')
+  lin.gender = '2'
+  lin.birthday = '1994-05-12'
+  lin.user_money = '268.50'
+  lin.score = '1260'
+  const zhou = makeUser('13800000002', 'zhou8888', '周木')
+  zhou.openid = 'oWx-sample-zhou'
+  zhou.unionid = 'uWx-sample-zhou'
+})
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const keyOf = (account: string, type: string) => `${account}|${type}`
+const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile || (u.email !== '' && u.email === mobile))
+
+function checkPassword(user: MockUser | undefined, password: string): boolean {
+  return !!user && user.password_hash !== '' && hashPassword(password, user.salt) === user.password_hash
+}
+
+function setPassword(user: MockUser, password: string): void {
+  user.password_hash = hashPassword(password, user.salt)
+}
+
+/** Tells whether `code` is the live code for the account and purpose; `consume` uses it up. */
+function verifyCode(account: string, type: string, code: string, consume: boolean): string | null {
+  const k = keyOf(account, type)
+  const sent = codes.get(k)
+  if (!sent || sent.expires < Date.now()) {
+    codes.delete(k)
+    return '验证码已失效，请重新获取'
+  }
+  if (sent.code !== code) {
+    sent.tries += 1
+    if (sent.tries >= CODE_MAX_TRIES) codes.delete(k)
+    return '验证码错误'
+  }
+  if (consume) codes.delete(k)
+  return null
+}
+
+function signInReply(user: MockUser, msg: string) {
+  return ok({ userinfo: sessionUser(user, newSession(user)) }, msg)
+}
+
+function endSessions(user: MockUser): void {
+  for (const [token, id] of db.sessions) if (id === user.id) db.sessions.delete(token)
+}
+
+function inviterOf(code: string): MockUser | undefined | null {
+  if (!code) return null
+  return db.users.find((u) => u.invite_code.toUpperCase() === code.toUpperCase())
+}
+
+/** `extend_info`: a JSON text of the WeChat identity. */
+function parseWechat(raw: unknown): Record<string, unknown> | null {
+  if (typeof raw !== 'string') return null
+  try {
+    const v = JSON.parse(raw)
+    return v && typeof v === 'object' && !Array.isArray(v) && text(v.openid) ? v : null
+  } catch {
+    return null
+  }
+}
+
+function profileOf(u: MockUser) {
+  const count = (list: unknown) => (Array.isArray(list) ? String(list.filter((r: { user_id?: number }) => r.user_id === u.id).length) : '0')
+  const extra = db as unknown as Record<string, unknown>
+  return {
+    invite_code: u.invite_code,
+    address: '',
+    address_code: '',
+    hobby: '',
+    tags: '',
+    id: String(u.id),
+    userlevel_id: '1',
+    mobile: u.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    real_name: u.real_name,
+    avatar: u.avatar,
+    account: u.mobile,
+    email: u.email,
+    birthday: u.birthday,
+    gender: u.gender,
+    create_time: '2024-03-01 10:00:00',
+    user_money: u.user_money,
+    freeze_money: '0.00',
+    total_consumption_money: '0.00',
+    score: u.score,
+    _mobile: u.mobile,
+    coupon: '0',
+    collection_count: count(extra.collections),
+    browse_count: count(extra.footprints),
+    total_money: u.user_money,
+    certified: '0',
+    nickname: u.nickname,
+    is_pay_password: u.pay_password_hash ? '1' : '0',
+    follow_count: count(extra.follows),
+  }
+}
+
+register(API.sendCode, ({ params }) => {
+  const account = text(params.mobile)
+  const type = text(params.type)
+  if (!account) return fail('请输入手机号')
+  if (!PHONE.test(account) && !EMAIL.test(account)) return fail('手机号格式不正确')
+  if (!type) return fail('验证码类型错误')
+  const user = byMobile(account)
+  if (type === CODE_TYPE.register && user) return fail('该手机号已注册，请直接登录')
+  if (type === CODE_TYPE.ownPhone && !user) return fail('该手机号未注册')
+  const last = lastSent.get(account)
+  if (last !== undefined && Date.now() - last < CODE_COOLDOWN_MS) return fail('验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(0, 10000)).padStart(4, '0')
+  codes.set(keyOf(account, type), { code, expires: Date.now() + CODE_TTL_MS, tries: 0 })
+  lastSent.set(account, Date.now())
+  // Only a test request gets the code back; a real one would go out by SMS.
+  // eslint-disable-next-line eqeqeq
+  return ok(params.is_test == 1 ? { code } : [], '验证码发送成功')
+})
+
+register(API.passwordLogin, ({ params }) => {
+  const account = text(params.account)
+  const password = String(params.password ?? '')
+  if (!account || !password) return fail('请输入账号和密码')
+  const user = byMobile(account)
+  if (!checkPassword(user, password)) return fail('账号或密码错误')
+  return signInReply(user!, '登录成功')
+})
+
+register(API.codeLogin, ({ params }) => {
+  const mobile = text(params.mobile)
+  const code = text(params.code)
+  if (!PHONE.test(mobile)) return fail('手机号格式不正确')
+  if (!CODE.test(code)) return fail('验证码格式不正确')
+  const user = byMobile(mobile)
+  if (!user) return fail('该手机号未注册')
+  const bad = verifyCode(mobile, CODE_TYPE.ownPhone, code, true)
+  if (bad) return fail(bad)
+  return signInReply(user, '登录成功')
+})
+
+register(API.register, ({ params }) => {
+  const mobile = text(params.mobile)
+  const code = text(params.code)
+  const password = String(params.password ?? '')
+  const invite = text(params.invite_code)
+  if (!PHONE.test(mobile)) return fail('手机号格式不正确')
+  if (!CODE.test(code)) return fail('验证码格式不正确')
+  if (!PASSWORD.test(password)) return fail('密码须为6~12位字母或数字')
+  if (byMobile(mobile)) return fail('该手机号已注册，请直接登录')
+  const inviter = inviterOf(invite)
+  if (inviter === undefined) return fail('邀请码不存在')
+  // The code is used up only once everything else is right, so a typo elsewhere costs no new SMS.
+  const bad = verifyCode(mobile, CODE_TYPE.register, code, true)
+  if (bad) return fail(bad)
+  const user = makeUser(mobile, password)
+  if (inviter) user.parent_id = inviter.id
+  return signInReply(user, '注册成功')
+})
+
+register(API.wechatLogin, ({ params }) => {
+  if (text(params.third_type) !== 'wx_app') return fail('不支持的登录方式')
+  const wx = parseWechat(params.extend_info)
+  if (!wx) return fail('微信授权信息无效', -1)
+  const openid = text(wx.openid)
+  const unionid = text(wx.unionid)
+  const user = db.users.find((u) => (u.openid && u.openid === openid) || (unionid && u.unionid === unionid))
+  if (!user) return ok({ result: true }, '请先绑定手机号')
+  return signInReply(user, '登录成功')
+})
+
+register(API.bindPhone, ({ params }) => {
+  const account = text(params.account)
+  const code = text(params.code)
+  const password = String(params.password ?? '')
+  const invite = text(params.invite_code)
+  if (text(params.account_type) !== 'mobile' || text(params.third_type) !== 'wx_app') return fail('不支持的绑定方式')
+  if (!PHONE.test(account)) return fail('手机号格式不正确')
+  if (!CODE.test(code)) return fail('验证码格式不正确')
+  if (!PASSWORD.test(password)) return fail('密码须为6~12位字母或数字')
+  const wx = parseWechat(params.extend_info)
+  if (!wx) return fail('微信授权信息无效，请重新授权', -1)
+  const openid = text(wx.openid)
+  if (db.users.some((u) => u.openid === openid)) return fail('该微信已绑定其他手机号')
+  let user = byMobile(account)
+  if (user?.openid) return fail('该手机号已绑定其他微信')
+  const inviter = user ? null : inviterOf(invite)
+  if (inviter === undefined) return fail('邀请码不存在')
+  const bad = verifyCode(account, text(params.code_type) || CODE_TYPE.bindPhone, code, true)
+  if (bad) return fail(bad)
+  if (!user) {
+    user = makeUser(account, password, text(wx.nickname))
+    user.avatar = text(wx.avatar)
+    if (inviter) user.parent_id = inviter.id
+  } else if (!user.password_hash) {
+    setPassword(user, password)
+  }
+  user.openid = openid
+  user.unionid = text(wx.unionid) || undefined
+  return signInReply(user, '绑定成功')
+})
+
+register(API.resetPassword, ({ params }) => {
+  const account = text(params.account)
+  const code = text(params.code)
+  const password = String(params.password ?? '')
+  if (text(params.account_type) !== 'mobile') return fail('不支持的账号类型')
+  if (!PHONE.test(account)) return fail('手机号格式不正确')
+  if (!CODE.test(code)) return fail('验证码格式不正确')
+  if (!PASSWORD.test(password)) return fail('密码须为6~12位字母或数字')
+  const user = byMobile(account)
+  if (!user) return fail('该手机号未注册')
+  const bad = verifyCode(account, CODE_TYPE.ownPhone, code, true)
+  if (bad) return fail(bad)
+  setPassword(user, password)
+  // A new password ends every session the old one opened.
+  endSessions(user)
+  return ok([], '密码重置成功')
+})
+
+register(
+  API.checkCode,
+  withUser(({ user, params }) => {
+    const mobile = text(params.mobile)
+    if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
+    const bad = verifyCode(mobile, text(params.type) || CODE_TYPE.ownPhone, text(params.code), true)
+    return bad ? fail(bad) : ok([], '验证成功')
+  }),
+)
+
+register(API.profile, withUser(({ user }) => ok(profileOf(user))))
+
+register(API.siteInfo, () => ok({ ...SITE_INFO }))
+
+register(API.loginPasswordStatus, withUser(({ user }) => ok({ falg: user.password_hash ? '1' : '0' })))
+
+register(
+  API.payPassword,
+  withUser(({ user, params }) => {
+    const status = { falg: user.pay_password_hash ? '1' : '0' }
+    if (params.pay_password === undefined) return ok(status)
+    if (!user.pay_password_hash) return fail('请先设置支付密码')
+    if (hashPassword(String(params.pay_password), user.salt) !== user.pay_password_hash) return fail('支付密码错误')
+    return ok(status, '验证成功')
+  }),
+)
+
+register(API.column, ({ params }) => {
+  const column = COLUMNS[text(params.column_id)]
+  return column ? ok({ ...column }) : fail('内容不存在')
+})
+
+function articleById(list: typeof ARTICLES, ctx: HandlerContext) {
+  const found = list.find((a) => String(a.aid) === text(ctx.params.article_id))
+  return found ? ok({ ...found }) : fail('文章不存在')
+}
+
+register(API.helpArticle, (ctx) => articleById(HELP_ARTICLES, ctx))
+register(API.article, (ctx) => articleById(ARTICLES, ctx))
+
+register(API.articleList, ({ params }) => {
+  const page = Math.max(1, Number.parseInt(text(params.page), 10) || 1)
+  const rows = Math.max(1, Number.parseInt(text(params.list_rows), 10) || 15)
+  const category = text(params.category_id)
+  const list = ARTICLES.filter((a) => !category || a.category_id === category)
+  const last = Math.max(1, Math.ceil(list.length / rows))
+  return ok({
+    total: String(list.length),
+    per_page: String(rows),
+    current_page: String(page),
+    last_page: String(last),
+    data: list.slice((page - 1) * rows, page * rows).map(({ category_id: _c, ...a }) => a),
+  })
+})
