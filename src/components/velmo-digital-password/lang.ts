@@ -1,0 +1,5 @@
+export default {
+  'zh-Hans': {
+    完成: '完成',
+  },
+}
