@@ -109,14 +109,19 @@ async function readParams(req: Request, url: URL): Promise<{ params: Record<stri
   return { params, files }
 }
 
+/** Fresh seed data, no faults, an empty request log. */
+export function resetMock(): void {
+  resetDb()
+  faults.clear()
+  requestLog.length = 0
+}
+
 async function control(req: Request, url: URL): Promise<Response> {
   const action = url.pathname.slice('/__mock/'.length)
   const body = req.method === 'POST' ? await req.json().catch(() => ({})) : {}
   switch (action) {
     case 'reset':
-      resetDb()
-      faults.clear()
-      requestLog.length = 0
+      resetMock()
       return json({ ok: true })
     case 'login': {
       const { signIn } = await import('./db')
@@ -137,10 +142,19 @@ async function control(req: Request, url: URL): Promise<Response> {
   }
 }
 
+type RawRoute = (req: Request, url: URL) => Response | Promise<Response>
+const rawRoutes = new Map<string, RawRoute>()
+
+/** A path outside /api/ that the mock serves itself (uploaded files under /mock-upload/). */
+export function registerRaw(prefix: string, route: RawRoute): void {
+  rawRoutes.set(prefix, route)
+}
+
 /** Answers one request of the app, or of a test steering the mock. */
 export async function handleMockRequest(req: Request): Promise<Response | undefined> {
   const url = new URL(req.url, 'http://mock.local')
   if (url.pathname.startsWith('/__mock/')) return control(req, url)
+  for (const [prefix, route] of rawRoutes) if (url.pathname.startsWith(prefix)) return route(req, url)
   if (!url.pathname.startsWith(API_PREFIX)) return undefined
   const key = resolveKey(url.pathname)
   const headers = headerRecord(req)

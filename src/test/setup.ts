@@ -1,14 +1,15 @@
 // Every test runs against the mock back-end in-process: fetch of /api/ and /__mock/
 // goes to the mock's handler, as it would over HTTP.
 import { beforeEach } from 'vitest'
-import { handleMockRequest, resetDb } from '@mock/index'
+import { handleMockRequest } from '@mock/index'
+import { resetMock } from '@mock/core'
 
 const realFetch = globalThis.fetch
 
 globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   const req = new Request(typeof input === 'string' && input.startsWith('/') ? `http://localhost${input}` : input, init)
   const url = new URL(req.url)
-  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/')) {
+  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/') || url.pathname.startsWith('/mock-upload/')) {
     // An abort (the caller's, or the kit's time-out) ends the call as it would over HTTP.
     const signal = init?.signal
     if (signal?.aborted) throw new DOMException('The operation was aborted.', 'AbortError')
@@ -22,6 +23,6 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
 }) as typeof fetch
 
 beforeEach(() => {
-  resetDb()
+  resetMock()
   localStorage.clear()
 })
