@@ -1,6 +1,7 @@
 // Every area of the mock registers its handlers and seed data on import.
 import './handlers/cart'
 import './handlers/region'
+import './handlers/upload'
 import './handlers/account'
 import { resetDb } from './db'
 

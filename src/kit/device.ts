@@ -124,3 +124,16 @@ function locate(): Promise<{ longitude: number; latitude: number }> {
     )
   })
 }
+
+/**
+ * Full-screen preview of pictures, from `current` (an index or one of the addresses).
+ * The viewer is loaded on first use, so it stays out of the start-up bundle.
+ */
+export async function previewImage(opts: { urls: string[]; current?: number | string }): Promise<void> {
+  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+  if (!urls.length) return
+  const at = typeof opts.current === 'number' ? opts.current : urls.indexOf(String(opts.current ?? ''))
+  const startPosition = at >= 0 && at < urls.length ? at : 0
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  showImagePreview({ images: urls, startPosition, closeable: true })
+}

@@ -7,8 +7,18 @@ import { STATIC_URL } from '../config'
 import { t } from '../i18n'
 import { $message } from './message'
 import { $urouter, navigateToLogin, toHomeDiy, toLoginDiy } from './navigation'
+import { dynamicJump, handleJumpDiy } from './links'
+import { callMobile, copyText, multiImagePreview, syncBridgeApi } from './device'
+import { $util, in_array } from './util'
+import { frontPrice, laterPrice, richTextFormat } from './filters'
+import { painterGenerateImages } from './painter'
 
 export { $message, $urouter, navigateToLogin, toHomeDiy, toLoginDiy }
+export { dynamicJump, handleJumpDiy, resolveLink } from './links'
+export { callMobile, copyText, multiImagePreview, syncBridgeApi } from './device'
+export { $util, in_array } from './util'
+export { frontPrice, laterPrice, richTextFormat, sanitizeHtml } from './filters'
+export { painterGenerateImages } from './painter'
 
 export const pageServices = {
   $api,
@@ -19,12 +29,24 @@ export const pageServices = {
   toLoginDiy,
   toHomeDiy,
   navigateToLogin,
+  handleJumpDiy,
+  dynamicJump,
+  copyText,
+  callMobile,
+  multiImagePreview,
+  in_array,
+  painterGenerateImages,
+  syncBridgeApi,
+  $util,
+  frontPrice,
+  laterPrice,
+  richTextFormat,
   STATIC_URL,
 }
 
 export type PageServices = typeof pageServices
 
-/** For `<script setup>`: the same members as the template sees. */
+/** For `<script setup>`: the same members as the template sees; the layout values live on `layout`. */
 export function usePageServices() {
   return { ...pageServices, $store: useAppStore(), layout }
 }
@@ -48,6 +70,18 @@ declare module 'vue' {
     toLoginDiy: typeof toLoginDiy
     toHomeDiy: typeof toHomeDiy
     navigateToLogin: typeof navigateToLogin
+    handleJumpDiy: typeof handleJumpDiy
+    dynamicJump: typeof dynamicJump
+    copyText: typeof copyText
+    callMobile: typeof callMobile
+    multiImagePreview: typeof multiImagePreview
+    in_array: typeof in_array
+    painterGenerateImages: typeof painterGenerateImages
+    syncBridgeApi: typeof syncBridgeApi
+    $util: typeof $util
+    frontPrice: typeof frontPrice
+    laterPrice: typeof laterPrice
+    richTextFormat: typeof richTextFormat
     STATIC_URL: string
     StatusBar: number
     CustomBar: number

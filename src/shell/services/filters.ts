@@ -1,0 +1,88 @@
+// View filters: a price split into its integer and decimal parts, and server HTML made safe.
+import DOMPurify from 'dompurify'
+import { resolveLink } from './links'
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+/** Shifts the decimal point four places left (yuan to 万), kept to two decimals, cut not rounded. */
+function toWan(text: string): string {
+  const sign = text.startsWith('-') ? '-' : ''
+  const [int, dec = ''] = text.replace(/^[+-]/, '').split('.')
+  const digits = (int || '0').padStart(5, '0') + dec
+  const head = digits.slice(0, digits.length - dec.length - 4).replace(/^0+(?=\d)/, '')
+  const tail = (digits.slice(digits.length - dec.length - 4) + '00').slice(0, 2)
+  return `${sign}${head}.${tail}`
+}
+
+function priceText(value: unknown, unit?: string): { text: string; suffix: string } {
+  if (value === undefined || value === null) return { text: '', suffix: '' }
+  let text = String(value).trim()
+  // Amounts from 10000 up read in 万 where the caller asks for it; smaller ones stay as they are.
+  if (unit === '万' && DECIMAL.test(text) && Math.abs(Number(text)) >= 10000) return { text: toWan(text), suffix: '万' }
+  if (typeof value === 'number' && !Number.isFinite(value)) text = ''
+  return { text, suffix: '' }
+}
+
+/** The part before the decimal point, as received ("12.50" gives "12"). */
+export function frontPrice(value: unknown, unit?: string): string {
+  const { text } = priceText(value, unit)
+  const dot = text.indexOf('.')
+  if (dot < 0) return text
+  const front = text.slice(0, dot)
+  return front === '' || front === '-' || front === '+' ? front + '0' : front
+}
+
+/** The decimal point and the digits after it (".50"), plus the unit when one applied. */
+export function laterPrice(value: unknown, unit?: string): string {
+  const { text, suffix } = priceText(value, unit)
+  const dot = text.indexOf('.')
+  return (dot < 0 ? '' : text.slice(dot)) + suffix
+}
+
+const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link']
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+// Our own instance, so the link and picture rules stay out of any other use of DOMPurify.
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (el.tagName === 'A') {
+      const href = el.getAttribute('href')
+      // A link inside rich text opens only what a server link may open.
+      if (href !== null && !resolveLink(href)) el.removeAttribute('href')
+      el.removeAttribute('target')
+    }
+    if (el.tagName === 'IMG') {
+      el.removeAttribute('width')
+      el.removeAttribute('height')
+      const style = el.getAttribute('style') ?? ''
+      el.setAttribute('style', `${style}${style && !style.trim().endsWith(';') ? ';' : ''}max-width:100%;height:auto;`)
+    }
+  })
+  return purifier
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** Server HTML with nothing that can run: no scripts, handlers, frames or script URLs. */
+export function sanitizeHtml(html: unknown): string {
+  if (html === undefined || html === null || html === '') return ''
+  const p = getPurifier()
+  // Where DOMPurify cannot work it hands the input back as it is: show it as plain text.
+  if (!p.isSupported) return escapeText(String(html))
+  return p.sanitize(String(html), {
+    FORBID_TAGS,
+    FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'xlink:href'],
+    ALLOW_DATA_ATTR: false,
+  })
+}
+
+/** Prepares server HTML for the rich-text renderer `rich-html`. */
+export function richTextFormat(html: unknown): string {
+  return sanitizeHtml(html)
+}
