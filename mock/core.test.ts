@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { handleMockRequest } from './index'
+import { ok, register, withUser } from './core'
+
+register('post0000000000009', withUser(({ user, params }) => ok({ id: user.id, params })))
+const API = 'http://mock.local/api/m4678/0000000000009'
+
+function call(path: string, init: RequestInit = {}): Promise<Response> {
+  return handleMockRequest(new Request(path.startsWith('http') ? path : `http://mock.local${path}`, init)) as Promise<Response>
+}
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  call(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+const fault = (f: Record<string, unknown>) => post('/__mock/fault', { key: 'post0000000000009', ...f })
+async function signedIn(): Promise<string> {
+  return (await (await post('/__mock/login', {})).json()).token
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('mock control interface', () => {
+  it('signs a user in: the token opens the endpoints that need a login', async () => {
+    expect(await (await post(API, {})).json()).toMatchObject({ code: -201 })
+    const login = await (await post('/__mock/login', { mobile: '13900000001' })).json()
+    expect(login.userinfo).toMatchObject({ user_token: login.token, mobile: '139****0001' })
+    const res = await (await post(API, { a: '1' }, { 'user-token': login.token })).json()
+    expect(res).toEqual({ code: 1, msg: '操作成功', data: { id: login.userinfo.id, params: { a: '1' } } })
+  })
+
+  it('logs each request with its key, method, parameters and lower-case headers', async () => {
+    await call(`${API}?page=1&list_rows=15`, { headers: { 'Area-Code': '330106' } })
+    const log = await (await call('/__mock/requests')).json()
+    expect(log.at(-1)).toMatchObject({ key: 'post0000000000009', method: 'GET', params: { page: '1', list_rows: '15' }, headers: { 'area-code': '330106' } })
+  })
+
+  it.each([
+    [{ status: 500 }, 500, { code: 0, msg: 'fault', data: [] }],
+    [{ code: -203, msg: '登录已过期' }, 200, { code: -203, msg: '登录已过期', data: [] }],
+    [{ code: '0', msg: '库存不足' }, 200, { code: '0', msg: '库存不足', data: [] }],
+  ])('makes an endpoint answer %j', async (f, status, body) => {
+    const token = await signedIn()
+    await fault(f)
+    const res = await post(API, {}, { 'user-token': token })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toEqual(body)
+  })
+
+  it('answers with a broken body', async () => {
+    await fault({ broken: true })
+    const res = await post(API, {})
+    expect(res.status).toBe(200)
+    await expect(res.clone().json()).rejects.toThrow()
+  })
+
+  it('delays an answer, or never gives one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await fault({ delay: 800, times: 1 })
+    let answered = false
+    void post(API, {}).then(() => (answered = true))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answered).toBe(true)
+    await fault({ hang: true })
+    let hung = true
+    void post(API, {}).then(() => (hung = false))
+    await vi.advanceTimersByTimeAsync(600_000)
+    expect(hung).toBe(true)
+  })
+
+  it('applies a fault the given number of times, and clears faults on demand and on reset', async () => {
+    await fault({ status: 502, times: 2 })
+    expect([(await post(API, {})).status, (await post(API, {})).status, (await post(API, {})).status]).toEqual([502, 502, 200])
+    await fault({ status: 503 })
+    await post('/__mock/clear-faults', {})
+    expect((await post(API, {})).status).toBe(200)
+    await fault({ status: 503 })
+    await post('/__mock/reset', {})
+    expect((await post(API, {})).status).toBe(200)
+    expect(await (await call('/__mock/requests')).json()).toHaveLength(1)
+  })
+
+  it('a fault for "*" applies to every endpoint; an unknown endpoint answers 404', async () => {
+    await post('/__mock/fault', { status: 500, times: 1 })
+    expect((await post(API, {})).status).toBe(500)
+    expect((await post('/api/m4678/ffffffffffff0', {})).status).toBe(404)
+  })
+})
