@@ -22,7 +22,7 @@ describe('kiro-empty', () => {
   })
 
   it('after a failed page offers a retry instead of loading for ever', async () => {
-    const w = mount(KiroEmpty, { props: { isLoadInit: true, loadFailed: true } })
+    const w = mount(KiroEmpty, { props: { isLoadInit: true, pagingListLoadFailed: true } })
     expect(w.text()).toBe('加载失败，点击重试')
     await w.find('[role=button]').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
