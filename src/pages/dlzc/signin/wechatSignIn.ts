@@ -1,12 +1,13 @@
 // The WeChat sign-in of the password and SMS-code logins: the agreement, then the phone's
 // WeChat (installed, OAuth provider, login, user information), then the server, which
 // either signs the user in or asks for a phone binding first.
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { getBridge, kit, type OAuthResult, type OAuthUserInfo } from '@/kit'
 import { $api, apiUrls } from '@/shell/http'
 import { HOME_PAGE_URL } from '@/shell/config'
 import { useAppStore } from '@/shell/store'
 import { $message, $urouter } from '@/shell/services'
+import { runBusy } from '@/shell/useBusy'
 import { ACCOUNT_API, WXINFO_TMP_KEY, type SignInReply, type WechatSignInReply, type WechatTmpInfo } from '@/api/account'
 
 export const PHONE_BINDING_URL = '/pages/dlzc/phoneNumber/phoneNumber'
@@ -21,7 +22,7 @@ function isTrue(v: unknown): boolean {
 
 export function useWechatSignIn(agreed: Ref<boolean>, dataList: Ref<SignInReply>) {
   const store = useAppStore()
-  let busy = false
+  const busy = ref(false)
 
   async function wx_login_fnFunc(provider: typeof PROVIDER): Promise<void> {
     const bridge = getBridge()
@@ -81,18 +82,14 @@ export function useWechatSignIn(agreed: Ref<boolean>, dataList: Ref<SignInReply>
   async function wxLoginFunc(): Promise<void> {
     if (!agreed.value) return $message.info('请勾选协议')
     // One attempt at a time: the phone's WeChat screens cannot stack.
-    if (busy) return
-    busy = true
-    try {
+    await runBusy(busy, async () => {
       const bridge = getBridge()
       const installed = await bridge.isAppInstalled('weixin').catch(() => false)
       if (!installed) return $message.info('请安装微信后再使用此功能')
       const providers = await bridge.getProviders('oauth').catch(() => [] as string[])
       if (!providers.includes(PROVIDER)) return
       await wx_login_fnFunc(PROVIDER)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { wxLoginFunc, wx_login_fnFunc }

@@ -1,0 +1,71 @@
+// Acting on the sign-in pages in tests: typing, tapping, reading notices and requests.
+import { overlayState } from '@/kit/overlays'
+import { requestLog } from '@mock/index'
+import type { Harness } from '@/test/harness'
+
+export function field(h: Harness, selector: string): HTMLInputElement {
+  const el = h.top()?.querySelector<HTMLInputElement>(selector)
+  if (!el) throw new Error(`no field ${selector}`)
+  return el
+}
+
+export async function type(h: Harness, selector: string, value: string): Promise<void> {
+  const el = field(h, selector)
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await h.settle()
+}
+
+/** Taps the first element of the top page matching the selector, or holding the text. */
+export async function tap(h: Harness, target: string | { text: string }): Promise<void> {
+  const page = h.top()
+  const el =
+    typeof target === 'string'
+      ? page?.querySelector<HTMLElement>(target)
+      : [...(page?.querySelectorAll<HTMLElement>('button, span, img, [role]') ?? [])].find((e) => e.textContent?.trim() === target.text)
+  if (!el) throw new Error(`nothing to tap: ${JSON.stringify(target)}`)
+  el.click()
+  await h.settle()
+}
+
+export const toast = () => overlayState.toast?.title ?? null
+
+export function clearToast(): void {
+  overlayState.toast = null
+}
+
+export const sent = (key: string) => requestLog.filter((r) => r.key === key)
+
+/** Asks the mock for a code as a test request does, so the test knows it. */
+export async function fetchCode(mobile: string, type: string): Promise<string> {
+  const res = await fetch('/api/m4678/GetVerifyCode', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ is_test: 1, mobile, type }) })
+  const body = await res.json()
+  if (body.code !== 1) throw new Error(body.msg)
+  return body.data.code
+}
+
+export const SAMPLE = { mobile: '13800000001', password: 'heyue2024', wechatMobile: '13800000002' }
+
+/** Waits until the top page is `path` (pages load lazily) and returns the top page's route. */
+export async function waitPage(h: Harness, path: string, ms = 3000): Promise<string | undefined> {
+  const until = Date.now() + ms
+  while (h.top()?.dataset.page !== path && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 10))
+    await h.settle()
+  }
+  return h.top()?.dataset.page
+}
+
+/** Mounts the app at a page and waits until the page has drawn itself. */
+export async function mountPage(url: string, opts: { signedIn?: boolean; keepToast?: boolean } = {}): Promise<Harness> {
+  const { mountApp } = await import('@/test/harness')
+  const h = await mountApp({ signedIn: opts.signedIn, url })
+  const path = url.split('?')[0]
+  const until = Date.now() + 3000
+  while (!(h.top()?.dataset.page === path && h.top()?.querySelector('.signin, .column-text')) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 10))
+    await h.settle()
+  }
+  if (!opts.keepToast) clearToast()
+  return h
+}
