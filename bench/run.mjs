@@ -1,0 +1,182 @@
+// The benchmark: the production build (mode mock) served locally, Chromium at 375 × 812
+// with 4× CPU slowdown. Prints the home tab's cold load and the push/back times over a
+// stack of 10 pages, then the figures of every bench/scenarios/*.mjs.
+//   npm run bench            (BENCH_PORT=<port> to choose the port, default 4300)
+import { spawn, execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import path from 'node:path'
+import { chromium } from '@playwright/test'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const port = Number(process.env.BENCH_PORT ?? 4300)
+const base = `http://127.0.0.1:${port}`
+const outDir = `.e2e/bench-${port}`
+const CPU_SLOWDOWN = 4
+const BUDGET = { homeKb: 90, pushMs: 100 }
+const STACK = [
+  '/pages/fl/shopDetail/shopDetail?id=1',
+  '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1',
+  '/pages/sy/articleList/articleList',
+  '/pages/sy/search/search',
+  '/pages/fl/commodityList/commodityList?keywords=%E8%8C%B6',
+  '/pages/xtsz/aboutUs/aboutUs',
+  '/pages/dlzc/agreements/agreements',
+  '/pages/sy/brandStore/brandStore',
+  '/pages/fl/shopDetail/shopDetail?id=2',
+  '/pages/sy/centreCoupon/centreCoupon',
+]
+
+function build() {
+  console.log(`building into ${outDir} ...`)
+  execFileSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+}
+
+async function serve() {
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'mock', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base + '/')).ok) break
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  // The mock loads on its first call; keep that out of the measures.
+  await fetch(base + '/__mock/reset', { method: 'POST' })
+  return () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(() => {
+    window.__longTasks = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks += e.duration
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  return { context, page }
+}
+
+async function homeColdLoad(browser) {
+  const { context, page } = await throttledPage(browser)
+  const fetched = []
+  page.on('response', async (res) => {
+    const url = res.url()
+    if (!/\.(js|css)(\?|$)/.test(url)) return
+    fetched.push(res.body().then((b) => ({ url, raw: b.length, gzip: gzipSync(b, { level: 9 }).length })).catch(() => null))
+  })
+  await page.goto(base + '/', { waitUntil: 'load' })
+  await page.waitForSelector('.kit-page[data-page="/pages/tabBar/home/home"]')
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  const files = (await Promise.all(fetched)).filter(Boolean)
+  const perf = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    longTasks: window.__longTasks,
+  }))
+  await context.close()
+  const sum = (kind) => files.filter((f) => new URL(f.url).pathname.endsWith(kind)).reduce((n, f) => n + f.gzip, 0)
+  return {
+    'home: JS gzip KB': +(sum('.js') / 1024).toFixed(1),
+    'home: CSS gzip KB': +(sum('.css') / 1024).toFixed(1),
+    'home: JS+CSS gzip KB': +((sum('.js') + sum('.css')) / 1024).toFixed(1),
+    'home: JS+CSS files': files.length,
+    'home: first contentful paint ms': perf.fcp === null ? null : Math.round(perf.fcp),
+    'home: long-task time ms': Math.round(perf.longTasks),
+  }
+}
+
+async function pushAndBack(browser) {
+  const { context, page } = await throttledPage(browser)
+  await page.goto(base + '/')
+  await page.waitForSelector('.kit-page[data-page="/pages/tabBar/home/home"]')
+  await page.waitForLoadState('networkidle')
+  const times = await page.evaluate(async (urls) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+    const topShows = async (depth) => {
+      // The top page is drawn when its element is visible and holds content; then one frame to paint.
+      for (;;) {
+        const pages = window.__kit.getCurrentPages()
+        const el = [...document.querySelectorAll('.kit-page')].find((e) => e.style.display !== 'none')
+        if (pages.length === depth && el && el.dataset.page === '/' + pages[depth - 1].route && el.textContent.trim()) break
+        await frame()
+      }
+      await frame()
+    }
+    const push = []
+    const back = []
+    for (const url of urls) {
+      const t0 = performance.now()
+      void window.__kit.navigateTo({ url })
+      await topShows(window.__kit.getCurrentPages().length + 1)
+      push.push(performance.now() - t0)
+    }
+    while (window.__kit.getCurrentPages().length > 1) {
+      const depth = window.__kit.getCurrentPages().length - 1
+      const t0 = performance.now()
+      void window.__kit.navigateBack({ delta: 1 })
+      await topShows(depth)
+      back.push(performance.now() - t0)
+    }
+    return { push, back }
+  }, STACK)
+  await context.close()
+  const mean = (a) => Math.round(a.reduce((n, x) => n + x, 0) / a.length)
+  return {
+    'push: mean ms (10 pages)': mean(times.push),
+    'push: slowest ms': Math.round(Math.max(...times.push)),
+    'back: mean ms (10 pages)': mean(times.back),
+    'back: slowest ms': Math.round(Math.max(...times.back)),
+  }
+}
+
+async function scenarios(browser) {
+  const dir = path.join(root, 'bench/scenarios')
+  const figures = {}
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const run = (await import(pathToFileURL(path.join(dir, file)).href)).default
+    const { context, page } = await throttledPage(browser)
+    try {
+      await fetch(base + '/__mock/reset', { method: 'POST' })
+      for (const [k, v] of Object.entries(await run(page, base))) figures[`${file.replace(/\.mjs$/, '')}: ${k}`] = v
+    } catch (e) {
+      figures[`${file}: failed`] = String(e?.message ?? e)
+    } finally {
+      await context.close()
+    }
+  }
+  return figures
+}
+
+build()
+const stop = await serve()
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+try {
+  const figures = { ...(await homeColdLoad(browser)), ...(await pushAndBack(browser)), ...(await scenarios(browser)) }
+  const width = Math.max(...Object.keys(figures).map((k) => k.length))
+  console.log(`\nChromium ${browser.version()}, 375 × 812, CPU slowdown ${CPU_SLOWDOWN}×\n`)
+  for (const [k, v] of Object.entries(figures)) console.log(`  ${k.padEnd(width)}  ${v}`)
+  const home = figures['home: JS+CSS gzip KB']
+  const pushMs = figures['push: mean ms (10 pages)']
+  console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}`)
+  mkdirSync(path.join(root, 'bench/results'), { recursive: true })
+  writeFileSync(path.join(root, 'bench/results/latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2))
+} finally {
+  await browser.close()
+  stop()
+}
