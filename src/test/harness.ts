@@ -57,9 +57,14 @@ export async function mountApp(opts: { signedIn?: boolean | string; url?: string
   router.registerRoutes(kitRoutes(), '/' + AppConfig.entryPagePath)
   app.mount(root)
   const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await flushPromises()
-      await nextTick()
+    // Page operations wait for their page's module, which a cold test run compiles first.
+    for (let q = router.whenIdle(); ; q = router.whenIdle()) {
+      await q
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await nextTick()
+      }
+      if (q === router.whenIdle()) break
     }
   }
   await router.startStack(opts.url)
