@@ -265,3 +265,16 @@ describe('addresses', () => {
     expect(log.at(-2)).toBe('goods:load:{"title":"A&B 50%"}')
   })
 })
+
+describe('permission notices', () => {
+  it('getLocation announces the request and its end, whatever the outcome', async () => {
+    const seen: string[] = []
+    kit.$on('permission-request', (n: string) => seen.push(`request ${n}`))
+    kit.$on('permission-done', (n: string) => seen.push(`done ${n}`))
+    const geo = { getCurrentPosition: (_ok: unknown, fail: (e: { message: string }) => void) => fail({ message: 'denied' }) }
+    vi.stubGlobal('navigator', { ...navigator, geolocation: geo })
+    await expect(kit.getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail denied' })
+    expect(seen).toEqual(['request location', 'done location'])
+    vi.unstubAllGlobals()
+  })
+})
