@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { kit } from '@/kit'
+import { kit, setBridge } from '@/kit'
 import { mountApp, requestLog, type Harness } from '@/test/harness'
 import { ACCOUNT_API } from '@/api/account'
 import { SAMPLE, clearToast, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '../signin/testing'
@@ -73,5 +73,23 @@ describe('SMS-code login', () => {
     await tap(h, { text: '密码登录' })
     expect(await waitPage(h, '/pages/tabBar/login/login')).toBe('/pages/tabBar/login/login')
     expect(kit.getCurrentPages().map((p) => '/' + p.route)).not.toContain(PAGE)
+  })
+})
+
+describe('WeChat sign-in on the SMS-code login', () => {
+  it('uses this page\'s agreement tick and opens the phone binding', async () => {
+    await open()
+    setBridge({
+      isAppInstalled: async () => true,
+      getProviders: async () => ['weixin'],
+      login: async () => ({}),
+      getUserInfo: async () => ({ openId: 'oWx-sms', unionId: 'uWx-sms', nickName: '禾', avatarUrl: '' }),
+    })
+    await tap(h, '.signin-quick__wechat')
+    expect(toast()).toBe('请勾选协议')
+    await tap(h, '.signin-agree__tick')
+    await tap(h, '.signin-quick__wechat')
+    expect(await waitPage(h, '/pages/dlzc/phoneNumber/phoneNumber')).toBe('/pages/dlzc/phoneNumber/phoneNumber')
+    expect(JSON.parse(kit.getStorageSync('Wxinfo_tmp')).openid).toBe('oWx-sms')
   })
 })
