@@ -1,17 +1,16 @@
 // The cart: grouped by shop, the way the cart tab and the start-up read it.
 import { addSeeder, db, makeUser, type MockCartLine } from '../db'
 import { ok, register, withUser } from '../core'
+import { SHOPS, goodsById } from '../catalogue'
 
 /** The user the test control signs in by default; its cart is not empty. */
 export const CONTROL_MOBILE = '13900000001'
 
 addSeeder(() => {
-  db.shops.push(
-    { aid: 1, store_name: '禾悦自营旗舰店', store_logo: '/mock-img/shop/1.png' },
-    { aid: 2, store_name: '山野茶舍', store_logo: '/mock-img/shop/2.png' },
-  )
+  db.shops.push(...SHOPS.map((s) => ({ aid: s.aid, store_name: s.store_name, store_logo: s.store_logo })))
   const user = db.users.find((u) => u.mobile === CONTROL_MOBILE) ?? makeUser(CONTROL_MOBILE, '', '禾悦体验官')
-  const line = (l: Omit<MockCartLine, 'id' | 'user_id'>) => db.cart.push({ id: ++db.seq, user_id: user.id, ...l })
+  // Pictures come from the catalogue's goods.
+  const line = (l: Omit<MockCartLine, 'id' | 'user_id'>) => db.cart.push({ id: ++db.seq, user_id: user.id, ...l, goods_thumb: goodsById(l.goods_id)?.thumb ?? l.goods_thumb })
   line({ shop_id: 1, goods_id: 101, sku_id: 1011, goods_name: '云南古树滇红 特级 250g 礼盒装', goods_thumb: '/mock-img/goods/101.png', sku_name: '250g 礼盒', shop_price: '168.00', num: 2, stock: 58, is_sale: 1, is_check: 1, is_valid: 1 })
   line({ shop_id: 1, goods_id: 102, sku_id: 0, goods_name: '手工竹编茶盘', goods_thumb: '/mock-img/goods/102.png', sku_name: '', shop_price: '89.90', num: 1, stock: 0, is_sale: 1, is_check: 1, is_valid: 1 })
   line({ shop_id: 2, goods_id: 201, sku_id: 2012, goods_name: '武夷山大红袍 岩茶 浓香型', goods_thumb: '/mock-img/goods/201.png', sku_name: '罐装 125g', shop_price: '128.00', num: 1, stock: 23, is_sale: 1, is_check: 1, is_valid: 1 })

@@ -1,0 +1,98 @@
+// Storefront queries over the catalogue: goods list and search, advertising positions, the
+// shop list, coupon offers and claims, unread counters, headlines.
+import { STOREFRONT_API as API } from '@/api/storefront'
+import { addSeeder, type MockUser } from '../db'
+import { fail, ok, register, withUser } from '../core'
+import { ARTICLES as ACCOUNT_ARTICLES } from './accountTexts'
+import { COUPONS, adsOf, articlesOf, goodsCard, paginate, queryGoods, queryShops, type CatalogueArticle } from '../catalogue'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** Coupons each user holds: user id to coupon ids. */
+const claimed = new Map<number, Set<number>>()
+addSeeder(() => claimed.clear())
+
+export function claimedCoupons(userId: number): number[] {
+  return [...(claimed.get(userId) ?? [])]
+}
+
+register(API.goodsList, ({ params }) => {
+  const slice = paginate(queryGoods(params), params.page, params.list_rows)
+  return ok({ ...slice, data: slice.data.map(goodsCard) })
+})
+
+register(API.ads, ({ params }) => ok(adsOf(params.type, params.partner_id)))
+
+register(API.shopList, ({ params }) => ok(paginate(queryShops(params), params.page, params.list_rows)))
+
+function offersFor(method: string, user: MockUser | undefined) {
+  const held = user ? (claimed.get(user.id) ?? new Set<number>()) : new Set<number>()
+  const list = COUPONS.filter((c) => c.methods.includes(method))
+  if (method === '6') {
+    return list.map((c) => ({ id: String(c.id), coupon_name: c.name, money: c.money, min_order_money: c.min_order_money, content: c.content, end_time: c.end_time, integral: c.integral ?? '0' }))
+  }
+  // The home pop-up offers only what the user does not hold yet.
+  return list
+    .filter((c) => method !== '1' || !held.has(c.id))
+    .map((c) => ({ id: String(c.id), name: c.name, money: c.money, min_order_money: c.min_order_money, content: c.content, end_time: c.end_time, is_receive: held.has(c.id) ? '1' : '0' }))
+}
+
+register(API.couponOffers, ({ params, user }) => {
+  const method = text(params.method)
+  if (!['1', '2', '6'].includes(method)) return fail('参数错误')
+  return ok(offersFor(method, user))
+})
+
+register(
+  API.claimCoupons,
+  withUser(({ params, user }) => {
+    const ids = text(params.id).split(',').map((s) => s.trim()).filter(Boolean)
+    if (!ids.length) return fail('请选择优惠券')
+    const coupons = ids.map((id) => COUPONS.find((c) => String(c.id) === id))
+    if (coupons.some((c) => !c)) return fail('优惠券不存在')
+    const held = claimed.get(user.id) ?? new Set<number>()
+    const fresh = [...new Set(coupons.map((c) => c!))].filter((c) => !held.has(c.id))
+    if (!fresh.length) return fail(ids.length > 1 ? '优惠券已全部领取' : '您已领取过该优惠券')
+    const points = fresh.reduce((n, c) => n + Number(c.integral ?? 0), 0)
+    if (points > Number(user.score)) return fail('积分不足')
+    if (points) user.score = String(Number(user.score) - points)
+    for (const c of fresh) held.add(c.id)
+    claimed.set(user.id, held)
+    return ok([], '领取成功')
+  }),
+)
+
+register(
+  API.messageCounts,
+  withUser(() => ok({ article: '2', message: '3', chat: '0', all: '5' })),
+)
+
+function allArticles(): CatalogueArticle[] {
+  return [...ACCOUNT_ARTICLES.map((a) => ({ ...a })), ...articlesOf('')]
+}
+
+register(API.articleList, ({ params }) => {
+  const category = text(params.category_id)
+  const list = allArticles()
+    .filter((a) => !category || category === '8' || a.category_id === category)
+    .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0))
+  const slice = paginate(list, params.page, params.list_rows)
+  return ok({ ...slice, data: slice.data.map(({ category_id: _c, ...a }) => a) })
+})
+
+register(API.articleDetail, ({ params }) => {
+  const found = allArticles().find((a) => a.aid === text(params.article_id))
+  if (!found) return fail('文章不存在')
+  const { category_id: _c, ...article } = found
+  return ok(article)
+})
+
+/** Developer list for the paging benchmark and tests: `size` rows (1000 by default) of goods cards. */
+export const DEV_LIST_KEY = 'post0000000000b01'
+
+register(DEV_LIST_KEY, ({ params }) => {
+  const size = Math.min(5000, Math.max(0, Number.parseInt(text(params.size), 10) || (text(params.size) === '0' ? 0 : 1000)))
+  const goods = queryGoods({})
+  const rows = Array.from({ length: size }, (_, i) => ({ ...goodsCard(goods[i % goods.length]), aid: String(100000 + i + 1), name: `${i + 1}. ${goods[i % goods.length].name}` }))
+  return ok(paginate(rows, params.page, params.list_rows))
+})

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '@/kit'
+import { callHooks } from '@/kit/lifecycle'
+import { overlayState } from '@/kit/overlays'
+import { mountApp, requestLog, type Harness } from '@/test/harness'
+import { apiPath } from './http'
+import { usePagingList, type PagingList, type PagingMethod } from './paging'
+import { STOREFRONT_API } from '@/api/storefront'
+import { DEV_LIST_KEY } from '@mock/handlers/storefront'
+
+type Row = { aid: string; name: string }
+
+/** The composable in a bare component; `dataList` is the page's shown field. */
+function setup() {
+  let list!: PagingList<Row>
+  const dataList = ref<Row[]>([])
+  setActivePinia(createPinia())
+  const w = mount(defineComponent({ setup: () => ((list = usePagingList<Row>()), () => h('div')) }))
+  const start = (api: string, filter: Record<string, unknown>, method: PagingMethod = 'get') => {
+    list.minixPagingListsApi.value = api
+    list.pageingListApiMethod.value = method
+    list.allowOnloadGetList.value = false
+    list.pagingListPostDataContent.value = filter
+    dataList.value = list.listData.value = []
+    return list.pagingListToggle()
+  }
+  const state = () => ({
+    rows: dataList.value.length,
+    isLoadInit: list.isLoadInit.value,
+    noData: list.pagingListNoListData.value,
+    all: list.pagingListLoadedAll.value,
+    length: list.listDataLength.value,
+    failed: list.pagingListLoadFailed.value,
+  })
+  return { list, dataList, start, state, unmount: () => w.unmount() }
+}
+
+const devList = apiPath(DEV_LIST_KEY)
+const goodsList = apiPath(STOREFRONT_API.goodsList)
+const fault = (f: Record<string, unknown>) => fetch('/__mock/fault', { method: 'POST', body: JSON.stringify(f) })
+const listCalls = (key: string) => requestLog.filter((r) => r.key === key)
+
+describe('usePagingList', () => {
+  it('an empty first page: done, no rows, and reach-bottom sends nothing', async () => {
+    const t = setup()
+    await t.start(devList, { size: '0' })
+    expect(t.state()).toEqual({ rows: 0, isLoadInit: false, noData: true, all: true, length: 0, failed: false })
+    await t.list.pagingListNextPage()
+    expect(listCalls(DEV_LIST_KEY)).toHaveLength(1)
+  })
+
+  it('exactly 15 rows with last_page 1 are complete after the first page', async () => {
+    const t = setup()
+    await t.start(devList, { size: '15' })
+    expect(t.state()).toMatchObject({ rows: 15, all: true, noData: false, length: 15 })
+    await t.list.pagingListNextPage()
+    expect(listCalls(DEV_LIST_KEY)).toHaveLength(1)
+  })
+
+  it('15 + 15 + 4 rows: 34 after two more pages, in order, page fields sent as texts', async () => {
+    const t = setup()
+    const p = t.start(devList, { size: '34' })
+    expect(t.state()).toMatchObject({ isLoadInit: true, rows: 0 })
+    await p
+    expect(t.state()).toMatchObject({ rows: 15, all: false, isLoadInit: false })
+    // One request of the list at a time.
+    const a = t.list.pagingListNextPage()
+    const b = t.list.pagingListNextPage()
+    await Promise.all([a, b])
+    await t.list.pagingListNextPage()
+    expect(t.state()).toEqual({ rows: 34, isLoadInit: false, noData: false, all: true, length: 34, failed: false })
+    expect(t.dataList.value.map((r) => r.aid)).toEqual(Array.from({ length: 34 }, (_, i) => String(100001 + i)))
+    // The shown field and listData stay one array.
+    expect(t.list.listData.value).toBe(t.dataList.value)
+    expect(listCalls(DEV_LIST_KEY).map((r) => [r.params.page, r.params.list_rows, r.params.size])).toEqual([
+      ['1', '15', '34'],
+      ['2', '15', '34'],
+      ['3', '15', '34'],
+    ])
+    await t.list.pagingListNextPage()
+    expect(listCalls(DEV_LIST_KEY)).toHaveLength(3)
+  })
+
+  it('a restart during page 2 of another filter ends with the new page 1 only', async () => {
+    const t = setup()
+    await t.start(goodsList, { goods_type: '0', cid: '1' })
+    expect(t.state().rows).toBe(15)
+    await fault({ key: STOREFRONT_API.goodsList, delay: 60, times: 1 })
+    const page2 = t.list.pagingListNextPage()
+    await new Promise((r) => setTimeout(r, 10))
+    await t.start(goodsList, { goods_type: '0', cid: '3' })
+    await page2
+    await flushPromises()
+    expect(t.state().rows).toBe(15)
+    const fresh = t.dataList.value.map((r) => r.aid)
+    const { queryGoods } = await import('@mock/catalogue')
+    expect(fresh).toEqual(queryGoods({ goods_type: '0', cid: '3' }).slice(0, 15).map((g) => String(g.aid)))
+    // The next page continues the new filter from page 2.
+    await t.list.pagingListNextPage()
+    expect(listCalls(STOREFRONT_API.goodsList).at(-1)!.params).toMatchObject({ cid: '3', page: '2' })
+  })
+
+  it('with "aGet" a restart leaves only the rows of the new filter', async () => {
+    const t = setup()
+    await fault({ key: STOREFRONT_API.goodsList, delay: 60, times: 1 })
+    const first = t.start(goodsList, { cid: '1' }, 'aGet')
+    await new Promise((r) => setTimeout(r, 10))
+    await t.start(goodsList, { cid: '5' }, 'aGet')
+    await first
+    expect(t.state()).toMatchObject({ rows: 15, failed: false })
+    const { queryGoods } = await import('@mock/catalogue')
+    expect(t.dataList.value[0].aid).toBe(String(queryGoods({ cid: '5' })[0].aid))
+  })
+
+  it.each([
+    ['a business failure', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('%s of page 2 leaves the loading state; reach-bottom asks for page 2 again', async (_n, f, notice) => {
+    const t = setup()
+    await t.start(devList, { size: '34' })
+    await fault({ key: DEV_LIST_KEY, times: 1, ...f })
+    await t.list.pagingListNextPage()
+    expect(t.state()).toMatchObject({ rows: 15, isLoadInit: false, all: false, failed: true })
+    expect(overlayState.toast?.title).toBe(notice)
+    await t.list.pagingListNextPage()
+    expect(t.state()).toMatchObject({ rows: 30, failed: false })
+    expect(listCalls(DEV_LIST_KEY).map((r) => r.params.page)).toEqual(['1', '2', '2'])
+  })
+
+  it('a failed first page is retried by the footer entry', async () => {
+    const t = setup()
+    await fault({ key: DEV_LIST_KEY, times: 1, status: 502 })
+    await t.start(devList, { size: '20' })
+    expect(t.state()).toMatchObject({ rows: 0, isLoadInit: false, noData: false, failed: true })
+    await t.list.pagingListRetry()
+    expect(t.state()).toMatchObject({ rows: 15, failed: false })
+  })
+})
+
+describe('paged list page', () => {
+  let harness: Harness | undefined
+  afterEach(() => harness?.unmount())
+
+  it('loads the next page on reach-bottom and shows the footer states', async () => {
+    harness = await mountApp()
+    await kit.navigateTo({ url: '/dev/paging-bench/paging-bench?size=34' })
+    await harness.settle()
+    const page = () => harness!.top()!
+    expect(page().querySelectorAll('.paging-bench__card')).toHaveLength(15)
+    const ctx = kit.getCurrentPages().at(-1)!.$vm
+    await fault({ key: DEV_LIST_KEY, times: 1, code: 0, msg: '系统繁忙' })
+    expect(ctx.hooks.reachBottom).toHaveLength(1)
+    callHooks(ctx, 'reachBottom')
+    await vi.waitFor(() => expect(page().querySelector('.kiro-empty')!.getAttribute('data-state')).toBe('failed'))
+    ;(page().querySelector('.kiro-empty [role=button]') as HTMLElement).click()
+    await harness.settle()
+    expect(page().querySelectorAll('.paging-bench__card')).toHaveLength(30)
+    callHooks(ctx, 'reachBottom')
+    await harness.settle()
+    expect(page().querySelectorAll('.paging-bench__card')).toHaveLength(34)
+    expect(page().querySelector('.kiro-empty')!.textContent).toContain('已加载全部数据')
+  })
+})
