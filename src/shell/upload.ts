@@ -52,7 +52,7 @@ function uploadOne(file: UploadInput): Promise<UploadedFile> {
         }
         // eslint-disable-next-line eqeqeq
         const stored = res.statusCode === 200 && body && body.code == 1 && body.data?.path
-        if (!stored) return reject({ errMsg: body?.msg || FAIL_TEXT })
+        if (!stored) return reject({ errMsg: (res.statusCode === 200 && body?.msg) || FAIL_TEXT })
         resolve({ id: body!.data!.id as string | number, path: String(body!.data!.path) })
       },
       fail: () => reject({ errMsg: FAIL_TEXT }),
