@@ -82,6 +82,7 @@ describe('velmo-digital-password', () => {
     await nextTick()
     expect(p.state.show).toBe(false)
     expect(p.state.pay_password).toBe('')
+    expect(p.keyboard().props('show')).toBe(false)
     const written = [...setItem.mock.calls.flat(), ...log.mock.calls.flat()].map(String).join(' ')
     expect(written).not.toContain('9876')
     expect(location.href).not.toContain('9876')

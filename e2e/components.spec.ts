@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetMock, topPage } from './helpers'
+
+// The gallery is a developer page: built only with VITE_DEV_PAGES=1 (the dev server has it).
+async function openGallery(page: Page): Promise<boolean> {
+  await page.goto('/#/dev/gallery/gallery')
+  await page.waitForFunction(() => !!document.querySelector('.kit-page'))
+  await page.waitForTimeout(300)
+  return (await topPage(page).getAttribute('data-page')) === '/dev/gallery/gallery'
+}
+
+test.describe('component gallery', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetMock(request)
+    test.skip(!(await openGallery(page)), 'the gallery is not in this build (set VITE_DEV_PAGES=1)')
+  })
+
+  test('every component in its states', async ({ page }, info) => {
+    const shot = async (name: string) => {
+      // Let panels finish sliding in.
+      await page.waitForTimeout(400)
+      const file = info.outputPath(`${name}.png`)
+      await page.screenshot({ path: file })
+      await info.attach(name, { path: file, contentType: 'image/png' })
+    }
+    const section = (id: string) => page.locator(`#${id}`)
+    for (const id of ['g-kiro-empty', 'g-velmo-empty', 'g-select', 'g-tabs', 'g-switch', 'g-countdown', 'g-calendar', 'g-badge', 'g-upload', 'g-loading']) {
+      await section(id).scrollIntoViewIfNeeded()
+      await shot(id)
+    }
+    // The four footer states.
+    await expect(section('g-kiro-empty').locator('.kiro-empty')).toHaveText(['加载中', '暂无数据', '已加载全部数据', '加载失败，点击重试'])
+
+    // Popups: the mask closes one, not the one that must be left through its button.
+    await section('g-popup').getByRole('button', { name: '底部' }).click()
+    await expect(page.locator('.g__sheet')).toBeVisible()
+    await shot('popup-bottom')
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(page.locator('.g__sheet')).toBeHidden()
+    await section('g-popup').getByRole('button', { name: '遮罩不关闭' }).click()
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(page.locator('.g__close-locked')).toBeVisible()
+    await page.locator('.g__close-locked').click()
+    await expect(page.locator('.g__close-locked')).toBeHidden()
+
+    // Choice list: the bound "wxpay" is chosen before any tap.
+    await expect(section('g-select').locator('.g__item').first()).toHaveAttribute('data-selected', '1')
+    await section('g-select').getByText('支付宝支付').click()
+    await expect(section('g-select').getByText('已选：alipay 支付宝支付')).toBeVisible()
+    await section('g-select').getByText('全选').click()
+    await expect(section('g-select').getByText('goods_id：101,102,103')).toBeVisible()
+
+    // Tabs: the underline follows the tapped title.
+    await section('g-tabs').getByText('待收货').click()
+    await expect(section('g-tabs').getByText('当前：3，change 1 次')).toBeVisible()
+    await expect
+      .poll(async () => {
+        const line = await section('g-tabs').locator('.g__line').boundingBox()
+        const title = await section('g-tabs').getByText('待收货').boundingBox()
+        return Math.abs(line!.x - title!.x) + Math.abs(line!.width - title!.width)
+      })
+      .toBeLessThan(2)
+    await shot('tabs-moved')
+
+    // Password: six digits from the keypad, then closing the popup forgets them.
+    await section('g-password').getByRole('button', { name: '输入支付密码' }).click()
+    for (const d of '123456') await page.locator('.van-number-keyboard__body .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await expect(page.locator('.g__box')).toHaveText(['●', '●', '●', '●', '●', '●'])
+    await shot('password')
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(section('g-password').getByText('confirm 1 次，已输入 0 位')).toBeVisible()
+
+    // Pickers: a region confirmed, a selector cancelled.
+    await section('g-picker').getByRole('button', { name: '地区' }).click()
+    await expect(page.locator('.van-picker-column').first()).toBeVisible()
+    await shot('picker-region')
+    await page.locator('.g__ph:visible .g__ok').click()
+    await expect(section('g-picker').getByText('地区：北京市北京市东城区 110101')).toBeVisible()
+    await section('g-picker').getByRole('button', { name: '乡镇' }).click()
+    await expect(page.locator('.van-picker-column:visible')).toHaveCount(4)
+    await expect(page.locator('.van-picker-column:visible').nth(3)).toContainText('东华门街道')
+    await shot('picker-township')
+    await page.locator('.g__ph:visible .g__ok').click()
+    await expect(section('g-picker').getByText('乡镇：北京市北京市东城区东华门街道 110101001')).toBeVisible()
+    await section('g-picker').getByRole('button', { name: '选项' }).click()
+    await page.locator('.g__ph:visible').getByText('取消').click()
+    await expect(section('g-picker').getByText('选项：—')).toBeVisible()
+    await section('g-picker').getByRole('button', { name: '日期' }).click()
+    await shot('picker-date')
+    await page.locator('.g__ph:visible .g__ok').click()
+    await expect(section('g-picker').getByText(/日期：\d{4}-\d{2}-\d{2}/)).toBeVisible()
+
+    // Calendar: a range chosen in two taps.
+    await section('g-calendar').scrollIntoViewIfNeeded()
+    // Last month: every day of it lies before today.
+    await section('g-calendar').locator('[data-step="-1"]').click()
+    const days = section('g-calendar').locator('[data-date]:not(.is-disabled)')
+    await days.nth(3).click()
+    await days.nth(0).click()
+    await expect(section('g-calendar').getByText(/范围：\d{4}-\d{2}-01 至 \d{4}-\d{2}-04/)).toBeVisible()
+    await shot('calendar-range')
+
+    // The page-loading placeholder covers the page.
+    await section('g-loading').getByRole('button').click()
+    await expect(page.getByText('页面马上出来')).toBeVisible()
+    await shot('loading')
+  })
+
+  test('the cropper crops a picture to the asked frame and reports it', async ({ page }) => {
+    await page.locator('.g__crop').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', '/pages/velmo-built-in/image-cropping/image-cropping')
+    const box = page.locator('.cropper-crop-box')
+    await expect(box).toBeVisible()
+    const b = await box.boundingBox()
+    expect(Math.round(b!.width)).toBe(240)
+    expect(Math.round(b!.height)).toBe(160)
+    await page.screenshot({ path: test.info().outputPath('cropper.png') })
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', '/dev/gallery/gallery')
+    await expect(page.locator('.g__crop-result')).toHaveText('裁剪结果：cropping.png')
+    const size = await page.locator('.g__cropped').evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      return [img.naturalWidth, img.naturalHeight]
+    })
+    expect(size).toEqual([240, 160])
+  })
+})
+
+test.describe('built-in pages', () => {
+  test('the web view refuses a javascript: address and frames an https one in a sandbox', async ({ page }) => {
+    await page.goto(`/#/pages/velmo-built-in/web-view/web-view?webPath=${encodeURIComponent('javascript:alert(document.cookie)')}`)
+    await expect(page.getByText('无法打开此链接')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await page.goto(`/#/pages/velmo-built-in/web-view/web-view?webPath=${encodeURIComponent('https://example.com/a?x=1&y=2#top')}`)
+    await page.reload()
+    const frame = page.locator('.web-view__frame')
+    await expect(frame).toHaveAttribute('src', 'https://example.com/a?x=1&y=2#top')
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    await expect(page.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
+  })
+
+  test('a cropper on a picture that cannot be read tells the user instead of crashing', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`/#/pages/velmo-built-in/image-cropping/image-cropping?myImgUrl=${encodeURIComponent('http://127.0.0.1:1/nothing.png')}`)
+    await expect(page.getByText('温馨提示')).toBeVisible()
+    await expect(page.getByText('图片无法读取，请重新选择')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})
