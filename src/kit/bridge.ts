@@ -83,8 +83,10 @@ export const browserBridge: PhoneBridge = {
   async requestPayment() {
     throw notInBrowser('requestPayment')
   },
-  async chooseLocation() {
-    throw notInBrowser('chooseLocation')
+  async chooseLocation(opts) {
+    // A plain picker of our own: no outside map service in the browser build.
+    const { pickLocation } = await import('./location-picker')
+    return pickLocation(opts)
   },
   async notificationsEnabled() {
     if (typeof Notification === 'undefined') return undefined
