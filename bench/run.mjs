@@ -28,9 +28,10 @@ const STACK = [
   '/pages/sy/centreCoupon/centreCoupon',
 ]
 
+// Developer pages (the paged-list bench page) are built in; they load only when opened.
 function build() {
   console.log(`building into ${outDir} ...`)
-  execFileSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_DEV_PAGES: '1' } })
 }
 
 async function serve() {
