@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import { addSeeder, db, hashPassword, makeUser, newSession, sessionUser, type MockUser } from '../db'
 import { fail, ok, register, withUser, type HandlerContext } from '../core'
 import { ACCOUNT_API as API, CODE_TYPE } from '../../src/api/account'
-import { ARTICLES, COLUMNS, HELP_ARTICLES, SITE_INFO } from './accountTexts'
+import { COLUMNS, HELP_ARTICLES, SITE_INFO } from './accountTexts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
@@ -279,25 +279,10 @@ register(API.column, ({ params }) => {
   return column ? ok({ ...column }) : fail('内容不存在')
 })
 
-function articleById(list: typeof ARTICLES, ctx: HandlerContext) {
+function articleById(list: typeof HELP_ARTICLES, ctx: HandlerContext) {
   const found = list.find((a) => String(a.aid) === text(ctx.params.article_id))
   return found ? ok({ ...found }) : fail('文章不存在')
 }
 
 register(API.helpArticle, (ctx) => articleById(HELP_ARTICLES, ctx))
-register(API.article, (ctx) => articleById(ARTICLES, ctx))
-
-register(API.articleList, ({ params }) => {
-  const page = Math.max(1, Number.parseInt(text(params.page), 10) || 1)
-  const rows = Math.max(1, Number.parseInt(text(params.list_rows), 10) || 15)
-  const category = text(params.category_id)
-  const list = ARTICLES.filter((a) => !category || a.category_id === category)
-  const last = Math.max(1, Math.ceil(list.length / rows))
-  return ok({
-    total: String(list.length),
-    per_page: String(rows),
-    current_page: String(page),
-    last_page: String(last),
-    data: list.slice((page - 1) * rows, page * rows).map(({ category_id: _c, ...a }) => a),
-  })
-})
+// Articles of the article categories are the storefront's (mock/handlers/storefront.ts).
