@@ -173,11 +173,17 @@ describe('page stack', () => {
 
 describe('page events', () => {
   it('pull-down refresh reaches only the routes flagged for it, until stopped', async () => {
+    const indicator = () => visible()!.querySelector<HTMLElement>('.kit-refresh')!
+    expect(indicator().style.display).toBe('none')
     kit.startPullDownRefresh()
     expect(log.at(-1)).toBe('home:refresh')
     expect(router.topPage()!.ctx.refreshing.value).toBe(true)
+    await nextTick()
+    expect(indicator().style.display).toBe('')
     kit.stopPullDownRefresh()
     expect(router.topPage()!.ctx.refreshing.value).toBe(false)
+    await nextTick()
+    expect(indicator().style.display).toBe('none')
     await kit.navigateTo({ url: '/p/shop/shop' })
     await settle()
     log.length = 0
