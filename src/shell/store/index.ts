@@ -5,6 +5,8 @@ import { getApp, getBridge, kit } from '@/kit'
 import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/account'
 import type { CartGroup } from '@/api/cart'
 import { AppManifest } from '../routes'
+// The client and the store refer to each other only inside calls, so the cycle is safe.
+import { $api, apiUrls } from '../http'
 import { themeColorConfig } from '../config'
 
 export const SESSION_KEY = 'velmo_session'
@@ -134,7 +136,6 @@ export const useAppStore = defineStore('app', {
     async getCartList() {
       if (!this.token) return
       try {
-        const { $api, apiUrls } = await import('../http')
         const res = await $api.post<CartGroup[]>(apiUrls.post62bebd70c4bad, {})
         // eslint-disable-next-line eqeqeq
         if (res.data.code == 1 && Array.isArray(res.data.data)) this.cartList = res.data.data
