@@ -68,7 +68,7 @@ export const BRANDS: CatalogueBrand[] = [
   { id: 9, name: '智趣', category: 8 },
 ]
 
-/** Base names by sub-category, each with its price range in yuan and its specification. */
+/** Base names by sub-category, each with its price range in yuan and its SKU options. */
 export interface ProductBase {
   name: string
   price: [number, number]
