@@ -22,7 +22,7 @@ function page(opts: { items: Row[]; value?: string; props?: Record<string, unkno
         items: state.items,
         'onUpdate:items': (v: Row[]) => (log.push('items'), (state.items = v)),
         label: state.label,
-        'onUpdate:label': (v: string) => (log.push('label'), (state.label = v)),
+        'onUpdate:label': (v: string | number) => (log.push('label'), (state.label = v as string)),
         selectAll: state.all,
         [allEvent]: (v: boolean) => (log.push('all'), (state.all = v)),
         onChange: (e: { label: string }) => (log.push('change'), state.changes.push({ label: e.label, seen: state.value })),
