@@ -127,7 +127,8 @@ export function queryGoods(p: Record<string, unknown>): CatalogueGoods[] {
   }
   if (text(p.partner_id)) list = list.filter((g) => sameId(g.shop_id, p.partner_id))
   const shopCat = num(p.goods_shop_category)
-  if (shopCat) list = list.filter((g) => g.shop_id * 1000 + g.cid === shopCat)
+  // A shop category is shop * 1000 + a platform category, of either level.
+  if (shopCat) list = list.filter((g) => g.shop_id * 1000 + g.cid === shopCat || g.shop_id * 1000 + g.top_cid === shopCat)
   if (text(p.brand_id)) list = list.filter((g) => sameId(g.brand_id, p.brand_id))
   const min = num(p.min_price)
   const max = num(p.max_price)

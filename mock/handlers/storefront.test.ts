@@ -51,6 +51,7 @@ describe('goods list', () => {
     ['a keyword', { goods_type: '0', keyword: '龙井' }, (g: any) => g.name.includes('龙井')],
     ['a shop', { goods_type: '0', partner_id: '2' }, (g: any) => g.usermerchant_id === '2'],
     ['a shop category', { goods_type: '0', partner_id: '2', goods_shop_category: '2012' }, (g: any) => g.usermerchant_id === '2' && goodsById(g.aid)!.cid === 12],
+    ['a shop category of the first level', { goods_type: '0', partner_id: '2', goods_shop_category: '2001' }, (g: any) => g.usermerchant_id === '2' && goodsById(g.aid)!.top_cid === 1],
     ['a brand', { goods_type: '0', brand_id: '3' }, (g: any) => goodsById(g.aid)!.brand_id === 3],
     ['a price range', { goods_type: '0', min_price: '50', max_price: '100' }, (g: any) => Number(g.shop_price) >= 50 && Number(g.shop_price) <= 100],
     ['hot recommendations', { goods_type: '2' }, (g: any) => goodsById(g.aid)!.is_hot],
@@ -107,9 +108,34 @@ describe('ads, shops, counters, headlines', () => {
     expect((await call(API.shopList, { keyword: '茶舍' })).data.data.map((s: any) => s.store_name)).toEqual(['山野茶舍'])
   })
 
-  it('message counts need a session', async () => {
+  it('message counts need a session and drop as announcements are read', async () => {
     expect((await call(API.messageCounts)).code).toBe(-201)
-    expect((await call(API.messageCounts, {}, { token: signIn().token })).data).toEqual({ article: '2', message: '3', chat: '0', all: '5' })
+    const { token } = signIn('13700000011')
+    const announcements = (await call(API.articleList, { category_id: '9', page: '1', list_rows: '100' })).data.data
+    const n = announcements.length
+    expect(n).toBeGreaterThan(1)
+    expect((await call(API.messageCounts, {}, { token })).data).toEqual({ article: String(n), message: '0', chat: '0', all: String(n) })
+    // Reading one, twice, and a headline of another category.
+    await call(API.articleDetail, { article_id: announcements[0].aid }, { token })
+    await call(API.articleDetail, { article_id: announcements[0].aid }, { token })
+    const other = (await call(API.articleList, { category_id: '10', page: '1' })).data.data[0]
+    await call(API.articleDetail, { article_id: other.aid }, { token })
+    expect((await call(API.messageCounts, {}, { token })).data).toMatchObject({ article: String(n - 1), all: String(n - 1) })
+    // An anonymous read changes nobody's counters; another user's stay whole.
+    await call(API.articleDetail, { article_id: announcements[1].aid })
+    expect((await call(API.messageCounts, {}, { token })).data.article).toBe(String(n - 1))
+    expect((await call(API.messageCounts, {}, { token: signIn('13700000012').token })).data.article).toBe(String(n))
+  })
+
+  it('message counts add the unread rows the message areas report', async () => {
+    const { registerUnreadCount } = await import('./storefront')
+    const { token, userinfo } = signIn('13700000013')
+    const off = [registerUnreadCount('message', (u) => (u.id === userinfo.id ? 4 : 0)), registerUnreadCount('chat', (u) => (u.id === userinfo.id ? 2 : 0))]
+    const counts = (await call(API.messageCounts, {}, { token })).data
+    expect(counts).toMatchObject({ message: '4', chat: '2' })
+    expect(Number(counts.all)).toBe(Number(counts.article) + 6)
+    for (const f of off) f()
+    expect((await call(API.messageCounts, {}, { token })).data).toMatchObject({ message: '0', chat: '0' })
   })
 
   it('lists all headlines under "8", one child category alone, and opens one', async () => {
@@ -138,7 +164,8 @@ describe('coupons', () => {
     expect(again).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })
     expect((await call(API.claimCoupons, { id: '4' }, { method: 'POST', token })).code).toBe(1)
     expect((await call(API.claimCoupons, { id: '999' }, { method: 'POST', token })).code).toBe(0)
-    expect((await call(API.claimCoupons, { id: '4' }, { method: 'POST' })).code).toBe(-201)
+    // Without a session: a refusal the page shows, not an expired login.
+    expect(await call(API.claimCoupons, { id: '5' }, { method: 'POST' })).toMatchObject({ code: 0, msg: '请先登录' })
   })
 
   it('points coupons name the points they cost and spend them', async () => {

@@ -43,28 +43,61 @@ register(API.couponOffers, ({ params, user }) => {
   return ok(offersFor(method, user))
 })
 
-register(
-  API.claimCoupons,
-  withUser(({ params, user }) => {
-    const ids = text(params.id).split(',').map((s) => s.trim()).filter(Boolean)
-    if (!ids.length) return fail('请选择优惠券')
-    const coupons = ids.map((id) => COUPONS.find((c) => String(c.id) === id))
-    if (coupons.some((c) => !c)) return fail('优惠券不存在')
-    const held = claimed.get(user.id) ?? new Set<number>()
-    const fresh = [...new Set(coupons.map((c) => c!))].filter((c) => !held.has(c.id))
-    if (!fresh.length) return fail(ids.length > 1 ? '优惠券已全部领取' : '您已领取过该优惠券')
-    const points = fresh.reduce((n, c) => n + Number(c.integral ?? 0), 0)
-    if (points > Number(user.score)) return fail('积分不足')
-    if (points) user.score = String(Number(user.score) - points)
-    for (const c of fresh) held.add(c.id)
-    claimed.set(user.id, held)
-    return ok([], '领取成功')
-  }),
-)
+// Without a session the claim is refused with a message the page shows (the coupon centre
+// sends it for anyone), not with an expired login.
+register(API.claimCoupons, ({ params, user }) => {
+  if (!user) return fail('请先登录')
+  const ids = text(params.id).split(',').map((s) => s.trim()).filter(Boolean)
+  if (!ids.length) return fail('请选择优惠券')
+  const coupons = ids.map((id) => COUPONS.find((c) => String(c.id) === id))
+  if (coupons.some((c) => !c)) return fail('优惠券不存在')
+  const held = claimed.get(user.id) ?? new Set<number>()
+  const fresh = [...new Set(coupons.map((c) => c!))].filter((c) => !held.has(c.id))
+  if (!fresh.length) return fail(ids.length > 1 ? '优惠券已全部领取' : '您已领取过该优惠券')
+  const points = fresh.reduce((n, c) => n + Number(c.integral ?? 0), 0)
+  if (points > Number(user.score)) return fail('积分不足')
+  if (points) user.score = String(Number(user.score) - points)
+  for (const c of fresh) held.add(c.id)
+  claimed.set(user.id, held)
+  return ok([], '领取成功')
+})
+
+/** Platform announcements each user has opened: user id to article ids. */
+const readArticles = new Map<number, Set<string>>()
+addSeeder(() => readArticles.clear())
+
+export type UnreadKind = 'message' | 'chat'
+const unreadCounters: Record<UnreadKind, Array<(user: MockUser) => number>> = { message: [], chat: [] }
+
+/** Lets the message areas add their unread rows to the counters; gives the way to take it back. */
+export function registerUnreadCount(kind: UnreadKind, count: (user: MockUser) => number): () => void {
+  unreadCounters[kind].push(count)
+  return () => {
+    const i = unreadCounters[kind].indexOf(count)
+    if (i >= 0) unreadCounters[kind].splice(i, 1)
+  }
+}
+
+function unreadOf(kind: UnreadKind, user: MockUser): number {
+  return unreadCounters[kind].reduce((n, count) => n + Math.max(0, Math.floor(Number(count(user)) || 0)), 0)
+}
+
+const ANNOUNCEMENTS = '9'
+
+/** Announcements ("9", 平台公告) the user has not opened yet. */
+function unreadArticles(user: MockUser): number {
+  const read = readArticles.get(user.id)
+  return articlesOf(ANNOUNCEMENTS).filter((a) => !read?.has(a.aid)).length
+}
 
 register(
   API.messageCounts,
-  withUser(() => ok({ article: '2', message: '3', chat: '0', all: '5' })),
+  withUser(({ user }) => {
+    const article = unreadArticles(user)
+    const message = unreadOf('message', user)
+    const chat = unreadOf('chat', user)
+    return ok({ article: String(article), message: String(message), chat: String(chat), all: String(article + message + chat) })
+  }),
 )
 
 function allArticles(): CatalogueArticle[] {
@@ -80,9 +113,10 @@ register(API.articleList, ({ params }) => {
   return ok({ ...slice, data: slice.data.map(({ category_id: _c, ...a }) => a) })
 })
 
-register(API.articleDetail, ({ params }) => {
+register(API.articleDetail, ({ params, user }) => {
   const found = allArticles().find((a) => a.aid === text(params.article_id))
   if (!found) return fail('文章不存在')
+  if (user) readArticles.set(user.id, (readArticles.get(user.id) ?? new Set<string>()).add(found.aid))
   const { category_id: _c, ...article } = found
   return ok(article)
 })

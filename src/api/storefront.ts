@@ -48,6 +48,22 @@ export interface GoodsCard {
   share_award_money: string
 }
 
+/** Pictures of the star row, under STATIC_URL. */
+export const STAR_LIT = '428.png'
+export const STAR_UNLIT = '294.png'
+
+/** A shop's rating as five stars: star i is lit when `store_star` is at least i. */
+export function starRow(storeStar: unknown): string[] {
+  const n = Number(storeStar)
+  const stars = Number.isFinite(n) ? n : 0
+  return [1, 2, 3, 4, 5].map((i) => (stars >= i ? STAR_LIT : STAR_UNLIT))
+}
+
+/** The ids of the offers shown, in their order, for one claim request. */
+export function claimIds(offers: ReadonlyArray<{ id: Text }>): string {
+  return offers.map((o) => String(o.id)).join(',')
+}
+
 export interface ShopPreviewGoods {
   goods_id: Text
   goods_thumb: string
