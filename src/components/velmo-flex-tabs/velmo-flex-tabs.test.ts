@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, onMounted, reactive, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import VelmoFlexTabs from './velmo-flex-tabs.vue'
 
@@ -13,11 +13,18 @@ function fakeLayout(): void {
   }
 }
 
-function page(titles: Array<{ value: string; name: string; w: number }>, spelling: 'tabs-info' | 'tabsInfo' = 'tabs-info') {
-  const state = reactive({ tabs: titles[0]?.value ?? '', titles, info: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0, isInit: false }, changes: [] as string[], reports: 0 })
+function page(
+  titles: Array<{ value: string | number; name: string; w: number }>,
+  spelling: 'tabs-info' | 'tabsInfo' = 'tabs-info',
+  opts: { tabs?: string | number; onMounted?: (state: { tabs: string | number }) => void } = {},
+) {
+  const state = reactive({ tabs: opts.tabs ?? titles[0]?.value ?? '', titles, info: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0, isInit: false }, changes: [] as string[], reports: 0 })
   const strip = ref<InstanceType<typeof VelmoFlexTabs>>()
   const mark = 'tabs1691659122562'
-  const Host = defineComponent(() => () =>
+  const Host = defineComponent(() => {
+    // The kit runs a page's load right after the page has mounted, strips included.
+    if (opts.onMounted) onMounted(() => opts.onMounted!(state))
+    return () =>
     h(
       VelmoFlexTabs as never,
       {
@@ -26,7 +33,7 @@ function page(titles: Array<{ value: string; name: string; w: number }>, spellin
         openSticky: true,
         top: 88,
         modelValue: state.tabs,
-        'onUpdate:modelValue': (v: string) => (state.tabs = v),
+        'onUpdate:modelValue': (v: string | number) => (state.tabs = v),
         tabsInfo: state.info,
         [`onUpdate:${spelling}`]: (v: typeof state.info) => (state.reports++, (state.info = v)),
         onChange: () => state.changes.push(state.tabs),
@@ -49,8 +56,8 @@ function page(titles: Array<{ value: string; name: string; w: number }>, spellin
             h('i', { id: `${mark}-line`, style: { left: state.info.lineleft, maxWidth: state.info.lineWidth } }),
           ]),
         ]),
-    ),
-  )
+    )
+  })
   const w = mount(Host, { attachTo: document.body })
   return { w, state, strip, mark }
 }
@@ -87,6 +94,28 @@ describe('velmo-flex-tabs', () => {
     await flushPromises()
     expect(p.state.info.lineleft).toBe('160px')
     expect(p.state.changes).toEqual(['1', '2'])
+    p.w.unmount()
+  })
+
+  it('an empty selection becoming 0 when the categories arrive is a change, placed under "推荐"', async () => {
+    const p = page([{ value: 0, name: '推荐', w: 60 }], 'tabs-info', { tabs: '' })
+    await flushPromises()
+    expect(p.state.info.isInit).toBe(false)
+    p.state.tabs = 0
+    await flushPromises()
+    expect(p.state.changes).toEqual([0])
+    expect(p.state.info).toMatchObject({ lineleft: '0px', lineWidth: '60px', isInit: true })
+    p.w.unmount()
+  })
+
+  it('a value the page sets on its load is the start, not a change', async () => {
+    const p = page(TITLES, 'tabs-info', { onMounted: (s) => (s.tabs = '2') })
+    await flushPromises()
+    expect(p.state.changes).toEqual([])
+    expect(p.state.info).toMatchObject({ lineleft: '160px', lineWidth: '100px', isInit: true })
+    p.state.tabs = '1'
+    await flushPromises()
+    expect(p.state.changes).toEqual(['1'])
     p.w.unmount()
   })
 
