@@ -139,6 +139,16 @@ test.describe('built-in pages', () => {
     await expect(page.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
   })
 
+  test('a cropper with only rectWidth crops 200 × 200, on the whole picture address its opener appended', async ({ page }) => {
+    const picture = '/static/gallery/sample3.png?v=1&w=2'
+    await page.goto(`/#/pages/velmo-built-in/image-cropping/image-cropping?rectWidth=240&myImgUrl=${picture}`)
+    const box = page.locator('.cropper-crop-box')
+    await expect(box).toBeVisible()
+    const b = await box.boundingBox()
+    expect([Math.round(b!.width), Math.round(b!.height)]).toEqual([200, 200])
+    await expect(page.locator('.image-cropping__img')).toHaveAttribute('src', picture)
+  })
+
   test('a cropper on a picture that cannot be read tells the user instead of crashing', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
