@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/kit'
 import { overlayState } from '@/kit/overlays'
 import { signIn, requestLog } from '@mock/index'
-import { Uploader, type UploadedFile } from './upload'
+import { kit } from '@/kit'
+import { Uploader, usePictureField, type UploadedFile } from './upload'
 
 // A 1×1 PNG.
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
@@ -54,5 +55,36 @@ describe('Uploader', () => {
     expect(complete).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledTimes(1)
     expect(overlayState.toast?.title).toBe(notice)
+  })
+})
+
+describe('usePictureField', () => {
+  function field() {
+    setActivePinia(createPinia())
+    let value = ''
+    const f = usePictureField((p) => (value = p))
+    return { ...f, value: () => value }
+  }
+
+  it('uploads the chosen picture into the field and ignores taps meanwhile', async () => {
+    const choose = vi.spyOn(kit, 'chooseImage').mockResolvedValue({ tempFilePaths: [PNG], tempFiles: [{ path: PNG, size: 68, type: 'image/png', name: 'a.png' }] })
+    const f = field()
+    const first = f.pick()
+    await Promise.resolve()
+    await f.pick()
+    await first
+    expect(choose).toHaveBeenCalledTimes(1)
+    expect(f.value()).toMatch(/\/mock-upload\/\d+$/)
+    expect(f.uploading.value).toBe(false)
+  })
+
+  it('a failed upload ends the busy state and leaves the field as it was', async () => {
+    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: 'upload', status: 500, times: 1 }) })
+    vi.spyOn(kit, 'chooseImage').mockResolvedValue({ tempFilePaths: [PNG], tempFiles: [{ path: PNG, size: 68, type: 'image/png', name: 'a.png' }] })
+    const f = field()
+    await f.pick()
+    expect(f.value()).toBe('')
+    expect(f.uploading.value).toBe(false)
+    expect(overlayState.toast?.title).toBe('图片上传失败，请重试')
   })
 })

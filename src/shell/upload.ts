@@ -1,5 +1,6 @@
 // Uploads chosen picture files one after another and reports, in input order, the id and
 // the full address under which the server keeps each.
+import { ref } from 'vue'
 import { kit, getApp } from '@/kit'
 import { API_BASE_URL } from './config'
 import { buildHeaders } from './http'
@@ -80,4 +81,31 @@ export class Uploader {
     options.complete?.(out)
     return out
   }
+}
+
+/**
+ * A single-picture form field: a tap chooses one picture and uploads it; while an upload
+ * runs a tap does nothing; the field ends holding the stored `path`. Whatever the outcome
+ * the busy state ends, so a failed upload never leaves the picture unchoosable.
+ */
+export function usePictureField(set: (path: string) => void, choose: { sizeType?: string[]; sourceType?: Array<'album' | 'camera'> } = {}) {
+  const uploading = ref(false)
+  async function pick(): Promise<void> {
+    if (uploading.value) return
+    let files: Array<{ path: string; name?: string }>
+    try {
+      const res = await kit.chooseImage({ count: 1, ...choose })
+      files = res.tempFiles.map((f) => ({ path: f.path, name: f.name }))
+    } catch {
+      return // cancelled
+    }
+    uploading.value = true
+    await new Uploader(files, {
+      complete(records) {
+        set(records[0].path)
+      },
+    }).done
+    uploading.value = false
+  }
+  return { uploading, pick }
 }
