@@ -32,6 +32,7 @@ describe('velmo-flex-password-diy', () => {
   it('takes the length limit, classes and placeholder style', () => {
     const w = mountField({ className: 'box', placeholderStyle: 'color: #999; font-size: 28rpx' })
     expect(w.find('input').attributes('maxlength')).toBe('12')
+    expect(w.find('input').attributes('placeholder')).toBe('请输入密码')
     expect(w.classes()).toContain('box')
     const style = w.attributes('style') ?? ''
     expect(style).toContain('--velmo-ph-color: #999')

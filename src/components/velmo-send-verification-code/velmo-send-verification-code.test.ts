@@ -113,10 +113,14 @@ describe('velmo-send-verification-code', () => {
     expect(sends()).toHaveLength(2)
   })
 
-  it('sends an e-mail address as mobile and the purpose unchanged', async () => {
-    const w = mountSender({ phone: 'lin@heyuehui.example', type: 5 })
+  it.each([
+    ['an e-mail address', 'lin@heyuehui.example', 5, 'lin@heyuehui.example'],
+    ['a phone given as a number', 13800000001, '3', '13800000001'],
+  ])('sends %s as mobile text and the purpose unchanged', async (_name, phone, type, mobile) => {
+    const w = mountSender({ phone, type })
     await tapAndSettle(w)
-    expect(sends()[0].params).toMatchObject({ mobile: 'lin@heyuehui.example', type: 5 })
+    expect(sends()[0].params).toMatchObject({ mobile, type })
+    expect(w.text()).toBe('60s后重新获取')
   })
 
   it('shows the code itself in a test build', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { ACCOUNT_API } from '@/api/account'
 import { COLUMNS } from '@mock/handlers/accountTexts'
-import { clearToast, mountPage, sent, toast } from '../signin/testing'
+import { clearToast, mountPage, sent, toast, waitPage } from '../signin/testing'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -29,7 +29,8 @@ describe.each([
     h = await mountPage(url, { keepToast: true })
     expect(toast()).toBe('内容不存在')
     expect(title()).toBe('')
-    expect(body().innerHTML).toBe('')
+    expect(body().textContent).toBe('')
+    expect(body().children).toHaveLength(0)
     clearToast()
   })
 })
@@ -43,6 +44,22 @@ describe('column text', () => {
       const html = body().innerHTML
       expect(html).toContain('正文')
       expect(html).not.toMatch(/onerror|<script|javascript:/)
+    } finally {
+      COLUMNS['1'].content = saved
+    }
+  })
+
+  it('opens a link of the text inside the app, in the built-in web view', async () => {
+    const saved = COLUMNS['1'].content
+    COLUMNS['1'].content = '<p>详见<a href="https://heyuehui.example/terms">服务条款</a></p>'
+    try {
+      h = await mountPage('/pages/dlzc/agreements/agreements')
+      const link = body().querySelector('a')!
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.dispatchEvent(click)
+      expect(click.defaultPrevented).toBe(true)
+      expect(await waitPage(h, '/pages/velmo-built-in/web-view/web-view')).toBe('/pages/velmo-built-in/web-view/web-view')
+      expect(h.top()?.dataset.page).toBe('/pages/velmo-built-in/web-view/web-view')
     } finally {
       COLUMNS['1'].content = saved
     }

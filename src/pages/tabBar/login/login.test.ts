@@ -193,6 +193,19 @@ describe('WeChat sign-in', () => {
     expect(h.store.token).toBe('')
   })
 
+  it('shows "加载中..." while the server answers and ignores taps meanwhile', async () => {
+    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.wechatLogin, hang: true, times: 1 }) })
+    await open()
+    const calls = wechat()
+    await tap(h, '.signin-agree__tick')
+    await tapWechat()
+    for (let i = 0; i < 50 && sent(ACCOUNT_API.wechatLogin).length === 0; i++) await new Promise((r) => setTimeout(r, 10))
+    expect(overlayState.loading).toMatchObject({ title: '加载中...' })
+    await tapWechat()
+    expect(calls.login).toHaveBeenCalledTimes(1)
+    expect(sent(ACCOUNT_API.wechatLogin)).toHaveLength(1)
+  })
+
   it('hides the loading mask when the request fails', async () => {
     await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.wechatLogin, status: 500, times: 1 }) })
     await open()
