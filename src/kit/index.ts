@@ -9,6 +9,7 @@ import * as system from './system'
 import * as device from './device'
 import * as launch from './launch'
 import * as historySync from './history'
+import { watchKeyboard } from './keyboard'
 import { getApp } from './app'
 import { getBridge, setBridge } from './bridge'
 import { setTabBarBadge, removeTabBarBadge, tabBarState, type KitTabItem } from './tabbar'
@@ -128,6 +129,7 @@ export async function startKit(config: KitConfig, hooks: AppHooks, mount: (host:
   launch.captureLaunchArguments()
   applyColumnUnit(root)
   window.addEventListener('resize', () => applyColumnUnit(root))
+  watchKeyboard(root)
   const initial = config.history !== false ? historySync.currentHashPath() : undefined
   hooks.onLaunch?.()
   const app = mount(PageHost)

@@ -12,6 +12,8 @@ export interface KitRoute {
   pullDown: boolean
   /** "default" pages get the kit's own navigation bar. */
   navigationStyle: 'custom' | 'default'
+  /** "adjustResize": the window shrinks above the soft keyboard. */
+  softinputMode?: 'adjustResize'
   load: () => Promise<Component>
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { acceptPlatform, chooseHost, deriveUrls, findLocale, needLoginPages, needProductUrl, themeColorConfig, PAGE_SIZE, API_VERSION, LOGIN_PAGE_URL, HOME_PAGE_URL, STATIC_URL } from './config'
 import { AppConfig, RouteTable } from './routes'
+import { kitRoutes } from './kitRoutes'
 import { apiUrls } from './http/apiUrls'
 
 const hosts = { product_host: 'https://p.example', dev_host: 'https://d.example', mock_host: 'http://m.example', PAAS_URL: 'https://paas.example' }
@@ -88,6 +89,40 @@ describe('route table and app configuration', () => {
     ])
   })
 
+  it('hands the kit every route with its tab, pull-down, bar and keyboard settings', () => {
+    const kit = new Map(kitRoutes().map((r) => [r.path, r]))
+    for (const r of RouteTable) {
+      expect(kit.get(r.path)).toMatchObject({
+        title: r.window.navigationBarTitleText,
+        isTab: r.meta.isTabBar === true,
+        pullDown: r.window.enablePullDownRefresh,
+        navigationStyle: r.window.navigationStyle === 'custom' ? 'custom' : 'default',
+        softinputMode: r.window.softinputMode,
+      })
+    }
+  })
+
+  it.each([
+    ['/pages/tabBar/home/home', '首页', true, 'custom'],
+    ['/pages/velmo-built-in/web-view/web-view', '', false, undefined],
+    ['/pages/fl/HDownload/HDownload', 'H5-下载APP', false, 'custom'],
+    ['/pages/fp/invoiceDetail/invoiceDetail', '发票详情-完成-产品', false, 'custom'],
+    ['/pages/sy/selectLocation/index', '选择地址', false, 'custom'],
+    ['/pages/wd/applyAgent/applyAgent', '收益明细', true, 'custom'],
+    ['/pages/xtsz/Licenseinformation/Licenseinformation', '个性化推荐设置', false, 'custom'],
+    ['/pages/xtsz/system/system', '系统设置', false, 'custom'],
+  ])('route %s: title "%s", pull-down %s, style %s', (path, title, pullDown, style) => {
+    const r = RouteTable.find((x) => x.path === path)!
+    expect([r.window.navigationBarTitleText, r.window.enablePullDownRefresh, r.window.navigationStyle]).toEqual([title, pullDown, style])
+  })
+
+  it('gives every route the black bar text on white, and the five tabs isTabBar and isQuit', () => {
+    expect(RouteTable.every((r) => r.window.navigationBarTextStyle === 'black' && r.window.navigationBarBackgroundColor === '#ffffff')).toBe(true)
+    const tabbed = RouteTable.filter((r) => Object.keys(r.meta).length > 0)
+    expect(tabbed.map((r) => r.path)).toEqual(AppConfig.tabBar.list.map((t) => '/' + t.pagePath).sort((a, b) => RouteTable.findIndex((r) => r.path === a) - RouteTable.findIndex((r) => r.path === b)))
+    expect(tabbed.every((r) => r.meta.isTabBar === true && r.meta.isQuit === true)).toBe(true)
+  })
+
   it('marks the five tabs, not the login page, and gives the tab bar as configured', () => {
     const tabs = RouteTable.filter((r) => r.meta.isTabBar).map((r) => r.path)
     expect(tabs.sort()).toEqual(AppConfig.tabBar.list.map((t) => '/' + t.pagePath).sort())
@@ -101,6 +136,13 @@ describe('route table and app configuration', () => {
     ])
     expect([AppConfig.tabBar.color, AppConfig.tabBar.selectedColor, AppConfig.tabBar.backgroundColor]).toEqual(['#666666', '#FF5F06', '#ffffff'])
     expect(AppConfig.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 })
+  })
+
+  it('follows the phone\'s language, falls back to zh-Hans and holds the one zh-Hans catalogue', () => {
+    expect([AppConfig.locale, AppConfig.fallbackLocale, Object.keys(AppConfig.locales)]).toEqual(['', 'zh-Hans', ['zh-Hans']])
+    expect(AppConfig.locales['zh-Hans']).toMatchObject({ '登录失效': '登录失效', '服务器错误!': '服务器错误!' })
+    expect(AppConfig.window).toEqual({ navigationBarTextStyle: 'black', navigationBarTitleText: '', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#FFFFFF' })
+    expect([AppConfig.appname, AppConfig.darkmode, AppConfig.splashscreen]).toEqual(['禾悦汇', false, { alwaysShowBeforeRender: false, autoclose: true }])
   })
 })
 

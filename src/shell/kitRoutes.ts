@@ -16,6 +16,7 @@ export function kitRoutes(): KitRoute[] {
       isTab: tabs.has(r.path),
       pullDown: r.window.enablePullDownRefresh,
       navigationStyle: r.window.navigationStyle === 'custom' ? 'custom' : 'default',
+      softinputMode: r.window.softinputMode,
       load: loader ? () => loader().then((m) => m.default) : loadPlaceholder,
     }
   })

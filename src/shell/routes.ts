@@ -1,6 +1,7 @@
 // The app's frame: every page with its title, pull-down flag, navigation style and
 // soft-keyboard mode, the five-tab bar and the network time-outs.
 import type { Component } from 'vue'
+import { zhHans } from './i18n/zh-Hans'
 
 export type NavigationStyle = 'custom' | 'default'
 
@@ -229,6 +230,7 @@ export const AppConfig = {
   appname: '禾悦汇',
   locale: '',
   fallbackLocale: 'zh-Hans',
+  locales: { 'zh-Hans': zhHans },
 } as const
 
 export const AppManifest = {
