@@ -123,6 +123,8 @@ test('a signed-in session survives a reload, and the cart loads once per launch'
   await expect.poll(async () => (await cartCalls(page)).length).toBe(2)
   const calls = await cartCalls(page)
   expect(calls.map((c) => c.headers['user-token'])).toEqual([token, token])
+  // The launch request goes out before the app is mounted and still names the locale.
+  expect(calls.map((c) => c.headers['accept-language'])).toEqual(['zh-Hans', 'zh-Hans'])
   await page.waitForTimeout(300)
   expect(await cartCalls(page)).toHaveLength(2)
 })
@@ -153,4 +155,40 @@ test('an expired login (-201) ends the session and opens the login page', async 
   await expect(topPage(page)).toHaveAttribute('data-page', '/pages/tabBar/login/login')
   await expect(page.locator('.kit-toast')).toHaveText('登录失效，请重新登录')
   expect(await page.evaluate(() => localStorage.getItem('velmo_session'))).toBeNull()
+})
+
+test('on an adjustResize page a bar fixed at the bottom stays above the soft keyboard', async ({ page }) => {
+  // Headless Chromium has no soft keyboard: a stand-in visual viewport plays its part.
+  await page.addInitScript(() => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true })
+    ;(window as unknown as { __keyboard: (h: number) => void }).__keyboard = (h: number) => {
+      vv.height = window.innerHeight - h
+      vv.dispatchEvent(new Event('resize'))
+    }
+  })
+  const keyboard = (h: number) => page.evaluate((x) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(x), h)
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  const addBar = (route: string) =>
+    page.locator(`.kit-page[data-page="${route}"]`).last().evaluate((el) => {
+      const bar = document.createElement('textarea')
+      bar.className = 'test-bar'
+      bar.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:40px'
+      el.appendChild(bar)
+      bar.focus()
+    })
+  const barBottom = async () => (await page.locator('.test-bar').last().boundingBox())!.y + 40
+
+  for (const [route, above] of [['/pages/fl/answer/answer', true], ['/pages/fl/shopIndex/shopIndex', false]] as const) {
+    await push(page, route)
+    await expect(topPage(page)).toHaveAttribute('data-page', route)
+    await addBar(route)
+    await keyboard(300)
+    if (above) expect(await barBottom()).toBeLessThanOrEqual(812 - 300 + 1)
+    else expect(await barBottom()).toBeGreaterThan(812 - 300)
+    await keyboard(0)
+    expect(await barBottom()).toBeCloseTo(812, 0)
+    await page.evaluate(() => (window as unknown as KitWindow).__kit.navigateBack())
+  }
 })

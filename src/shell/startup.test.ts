@@ -126,5 +126,7 @@ describe('launch', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(requestLog.filter((r) => r.key === 'post62bebd70c4bad')).toHaveLength(times)
     expect(useAppStore().isLogin).toBe(saved)
+    // The launch's request goes out before the app is mounted, and still names the locale.
+    for (const r of requestLog.filter((r) => r.key === 'post62bebd70c4bad')) expect(r.headers['accept-language']).toBe('zh-Hans')
   })
 })

@@ -238,6 +238,14 @@ describe('building a request', () => {
     expect(['Android', 'IOS']).toContain(h['Accept-Platform'])
   })
 
+  it('treats header names without regard to case: a call can neither double nor replace the fixed four', () => {
+    const h = buildHeaders({ 'Area-Code': '9', 'User-Token': 'forged', 'ACCEPT-LANGUAGE': 'en', 'X-Trace': '1' }, '330106', 'tok', 'zh-Hans')
+    expect(h).toEqual({
+      'area-code': '9', 'X-Trace': '1', 'user-token': 'tok', 'Accept-Language': 'zh-Hans', 'Accept-Platform': h['Accept-Platform'], 'Accept-Serial': '',
+    })
+    expect(Object.keys(h)).toEqual(['area-code', 'X-Trace', 'user-token', 'Accept-Language', 'Accept-Platform', 'Accept-Serial'])
+  })
+
   it('sends empty "area-code" and "user-token" when there is no district id and no login', async () => {
     const api = createApi()
     useAppStore().setCityInfo({ city: '杭州市', cityCode: '330100', area: '西湖区', id: '' })

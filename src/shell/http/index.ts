@@ -8,13 +8,21 @@ import { HttpClient, type FinalOptions } from './client'
 export * from './client'
 export { apiUrls, apiPath, type ApiKey } from './apiUrls'
 
-const FIXED_HEADERS = ['user-token', 'Accept-Language', 'Accept-Platform', 'Accept-Serial']
+// Header names are case-insensitive on the wire: "User-Token" in a call would join the
+// real token rather than stand beside it.
+const FIXED_HEADERS = ['user-token', 'accept-language', 'accept-platform', 'accept-serial']
 
 /** The headers of every request, in their order; the call's own may replace "area-code" only. */
 export function buildHeaders(callHeader: Record<string, string>, areaCode: unknown, token: unknown, locale: unknown): Record<string, string> {
-  const own = Object.fromEntries(Object.entries(callHeader ?? {}).filter(([k]) => !FIXED_HEADERS.includes(k)))
+  const base: Record<string, string> = { 'area-code': areaCode ? String(areaCode) : '' }
+  const own: Record<string, string> = {}
+  for (const [k, v] of Object.entries(callHeader ?? {})) {
+    const name = k.toLowerCase()
+    if (name === 'area-code') base['area-code'] = v
+    else if (!FIXED_HEADERS.includes(name)) own[k] = v
+  }
   return {
-    'area-code': areaCode ? String(areaCode) : '',
+    ...base,
     ...own,
     'user-token': token ? String(token) : '',
     'Accept-Language': String(locale ?? ''),

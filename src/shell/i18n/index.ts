@@ -35,11 +35,18 @@ export const i18n = {
   t,
 }
 
-export function installI18n(app: App): void {
-  app.config.globalProperties.$t = t
+function publishGlobals(): void {
   const g = getApp()
   g.i18n = i18n
   g.locale = LOCALE_CODE
+}
+// In place as soon as the lookup exists: the launch's first request reads the locale
+// before the app is mounted.
+publishGlobals()
+
+export function installI18n(app: App): void {
+  app.config.globalProperties.$t = t
+  publishGlobals()
 }
 
 declare module 'vue' {
