@@ -31,6 +31,25 @@ function emptyCity(): CityInfo {
   return { city: '', cityCode: '', area: '', id: '' }
 }
 
+/** The saved city, every field present whatever the storage held. */
+function savedCity(): CityInfo {
+  const saved = kit.getStorageSync<unknown>(CITY_KEY)
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return emptyCity()
+  const city = emptyCity()
+  for (const k of Object.keys(city) as (keyof CityInfo)[]) {
+    const v = (saved as Record<string, unknown>)[k]
+    if (typeof v === 'string' || typeof v === 'number') city[k] = String(v)
+  }
+  return city
+}
+
+/** The saved search words; anything unreadable gives an empty history. */
+function savedHistory(): SearchWord[] {
+  const saved = kit.getStorageSync<unknown>(HISTORY_KEY)
+  if (!Array.isArray(saved)) return []
+  return saved.filter((w) => w && typeof w === 'object' && typeof w.name === 'string').map((w) => ({ name: w.name as string }))
+}
+
 function setGlobalToken(token: string): void {
   getApp().token = token
 }
@@ -65,13 +84,13 @@ export const useAppStore = defineStore('app', {
   state: () => ({
     token: '',
     userInfo: emptySessionUser() as SessionUser,
-    CityInfo: (kit.getStorageSync<CityInfo>(CITY_KEY) || emptyCity()) as CityInfo,
+    CityInfo: savedCity(),
     Location: { longitude: '', latitude: '' } as { longitude: string | number; latitude: string | number },
     appSystemIdentification: getBridge().identification as 'IOS' | 'Android' | 'Web' | 'Wechat',
     is_hidden: import.meta.env.VITE_IS_HIDDEN !== '0',
     appVersion: '',
     appRubbishCacheSize: '',
-    appSearchHistory: (kit.getStorageSync<SearchWord[]>(HISTORY_KEY) || []) as SearchWord[],
+    appSearchHistory: savedHistory(),
     /** The cart as getCartList last loaded it. */
     cartList: [] as CartGroup[],
   }),
@@ -98,7 +117,8 @@ export const useAppStore = defineStore('app', {
       setGlobalToken(token)
     },
     saveToken(token: string) {
-      this.token = token ?? ''
+      // A token sent as a number is still the session's text.
+      this.token = token == null ? '' : String(token)
       setGlobalToken(this.token)
       this.saveSession()
     },

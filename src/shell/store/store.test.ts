@@ -51,6 +51,12 @@ describe('session', () => {
     expect(restart().userInfo).toMatchObject({ id: '7', nickname: '林小禾', user_token: '', avatar: '' })
   })
 
+  it.each([[12345, '12345'], [undefined, '']])('saveToken(%s) keeps the token as the text "%s" in both copies', (token, text) => {
+    const store = useAppStore()
+    store.saveToken(token as unknown as string)
+    expect([store.token, getApp().token, restart().token]).toEqual([text, text, text])
+  })
+
   it('logout empties both copies and the saved session, so a restart is anonymous', () => {
     const store = useAppStore()
     store.saveToken('tok-1')
@@ -109,6 +115,31 @@ describe('city and search history', () => {
     expect(store.appSearchHistory).toEqual([{ name: '红茶' }])
     store.appSearchHistoryClear()
     expect(store.appSearchHistory).toEqual([])
+  })
+})
+
+describe('saved city and search history', () => {
+  it('come back after a restart', () => {
+    const store = useAppStore()
+    store.setCityInfo({ city: '杭州市', cityCode: '330100', area: '西湖区', id: '330106' })
+    store.appSearchHistoryAdd({ name: '红茶' })
+    const again = restart()
+    expect(again.CityInfo).toEqual({ city: '杭州市', cityCode: '330100', area: '西湖区', id: '330106' })
+    expect(again.appSearchHistory).toEqual([{ name: '红茶' }])
+  })
+
+  it.each([
+    ['"杭州"', '{"a":1}', { city: '', cityCode: '', area: '', id: '' }, []],
+    ['{"city":"杭州市"}', '[{"name":"红茶"},null,{"x":1},"茶"]', { city: '杭州市', cityCode: '', area: '', id: '' }, [{ name: '红茶' }]],
+    ['not json {', 'not json [', { city: '', cityCode: '', area: '', id: '' }, []],
+  ])('an unreadable saved city %s or history %s still gives every field and a list', (city, history, cityInfo, words) => {
+    localStorage.setItem('velmo_city', city)
+    localStorage.setItem('velmo_search_history', history)
+    const store = restart()
+    expect(store.CityInfo).toEqual(cityInfo)
+    expect(store.appSearchHistory).toEqual(words)
+    store.appSearchHistoryAdd({ name: '茶盘' })
+    expect(store.appSearchHistory[0]).toEqual({ name: '茶盘' })
   })
 })
 
