@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import { PAGE_KEY, callHooks, createPageContext } from '@/kit'
 import VelmoDigitalPassword from './velmo-digital-password.vue'
 import VelmoPopup from '../velmo-popup/velmo-popup.vue'
 
@@ -71,6 +72,35 @@ describe('velmo-digital-password', () => {
     await p.w.find('.velmo-digital-password').trigger('click')
     expect(p.state.xianshi).toBe(true)
     p.w.unmount()
+  })
+
+  it('hides its keypad while the next page of a chain covers its page, keeping the digits', async () => {
+    const ctx = createPageContext(1, '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode', {}, '')
+    const state = reactive({ oldPayPwd: '', xianshi: true })
+    const Page = defineComponent(() => () =>
+      h(VelmoDigitalPassword, {
+        boxNum: 6,
+        modelValue: state.oldPayPwd,
+        'onUpdate:modelValue': (v: string) => (state.oldPayPwd = v),
+        initOpen: state.xianshi,
+        'onUpdate:initOpen': (v: boolean) => (state.xianshi = v),
+      }),
+    )
+    const w = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body })
+    const keyboard = () => w.findComponent({ name: 'van-number-keyboard' })
+    for (const k of '123456') {
+      keyboard().vm.$emit('input', Number(k))
+      await nextTick()
+    }
+    expect(keyboard().props('show')).toBe(true)
+    callHooks(ctx, 'hide')
+    await nextTick()
+    expect(keyboard().props('show')).toBe(false)
+    expect(state.oldPayPwd).toBe('123456')
+    callHooks(ctx, 'show')
+    await nextTick()
+    expect(keyboard().props('show')).toBe(true)
+    w.unmount()
   })
 
   it('forgets the digits when its popup closes without a submit, and never stores or logs them', async () => {
