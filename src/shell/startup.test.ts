@@ -64,6 +64,7 @@ describe('launch arguments', () => {
     ['/pages/tabBar/shopping/shopping', false],
     ['/pages/none/none', false],
     ['https://evil.example/', false],
+    ['/dev/gallery/gallery', false],
     ['', false],
   ])('a deep link to "%s" is followed: %s', (path, follows) => {
     expect(deepLinkTarget({ path, goods_id: '1' }) !== null).toBe(follows)

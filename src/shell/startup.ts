@@ -6,6 +6,7 @@ import { useAppStore } from './store'
 import { computeMeasures, layout } from './layout'
 import { t } from './i18n'
 import { permissionListener } from './permission'
+import { RouteTable } from './routes'
 
 export type DeepLinkRecord = Record<string, string>
 
@@ -33,6 +34,8 @@ export function deepLinkAddress(r: DeepLinkRecord): string {
   return `${v('path')}?goods_id=${v('goods_id')}&activity_id=${v('activity_id')}&sku_id=${v('sku_id')}&bargain_id=${v('bargain_id')}`
 }
 
+const TABLE_PATHS = new Set(RouteTable.map((r) => r.path))
+
 /** A deep link opens only a route of the table that is not a tab page. */
 export function deepLinkTarget(r: DeepLinkRecord): string | null {
   const path = r.path
@@ -40,6 +43,8 @@ export function deepLinkTarget(r: DeepLinkRecord): string | null {
   // The page path alone, with or without its leading "/": no query or fragment of its own.
   const route = getRoute(path)
   if (!route || route.isTab || route.path !== '/' + path.replace(/^\//, '')) return null
+  // Developer pages are served beside the table in some builds; outside links never reach them.
+  if (!TABLE_PATHS.has(route.path)) return null
   return deepLinkAddress(r)
 }
 
