@@ -18,7 +18,7 @@ function page(
   spelling: 'tabs-info' | 'tabsInfo' = 'tabs-info',
   opts: { tabs?: string | number; onMounted?: (state: { tabs: string | number }) => void } = {},
 ) {
-  const state = reactive({ tabs: opts.tabs ?? titles[0]?.value ?? '', titles, info: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0, isInit: false }, changes: [] as string[], reports: 0 })
+  const state = reactive({ tabs: opts.tabs ?? titles[0]?.value ?? '', titles, info: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0, isInit: false }, changes: [] as Array<string | number>, reports: 0 })
   const strip = ref<InstanceType<typeof VelmoFlexTabs>>()
   const mark = 'tabs1691659122562'
   const Host = defineComponent(() => {
