@@ -1,5 +1,5 @@
 // The built-in province → city → area tree with the national area codes (GB/T 2260, six
-// digits on every level). Townships are not built in: see townships.ts.
+// digits on every level). Townships are not built in: they load per area (index.ts).
 import { REGION_TEXT } from './tree-data'
 
 export interface RegionNode {
