@@ -1,4 +1,5 @@
 // Advertising positions, coupons and headlines of the sample world.
+import type { Article } from '@/api/account'
 import { MOCK_IMG } from './world'
 
 export interface CatalogueAd {
@@ -80,15 +81,8 @@ export const ARTICLE_CATEGORIES: ArticleCategory[] = [
   { category_id: '11', name: '好物推荐', parent_id: '8' },
 ]
 
-export interface CatalogueArticle {
-  aid: string
-  title: string
-  create_time: string
-  content: string
-  thumb: string
-  category_name: string
-  category_id: string
-}
+/** An article as the mock keeps it: the record the app reads, and its category. */
+export type CatalogueArticle = Article & { aid: string; category_id: string }
 
 const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 

@@ -168,14 +168,21 @@ register(API.codeLogin, ({ params }) => {
   return signInReply(user, '登录成功')
 })
 
+/** The checks every form with a phone, a code and a new password gets, in screen order. */
+function formError(mobile: string, code: string, password: string): string {
+  if (!PHONE.test(mobile)) return '手机号格式不正确'
+  if (!CODE.test(code)) return '验证码格式不正确'
+  if (!PASSWORD.test(password)) return '密码须为6~12位字母或数字'
+  return ''
+}
+
 register(API.register, ({ params }) => {
   const mobile = text(params.mobile)
   const code = text(params.code)
   const password = String(params.password ?? '')
   const invite = text(params.invite_code)
-  if (!PHONE.test(mobile)) return fail('手机号格式不正确')
-  if (!CODE.test(code)) return fail('验证码格式不正确')
-  if (!PASSWORD.test(password)) return fail('密码须为6~12位字母或数字')
+  const invalid = formError(mobile, code, password)
+  if (invalid) return fail(invalid)
   if (byMobile(mobile)) return fail('该手机号已注册，请直接登录')
   const inviter = inviterOf(invite)
   if (inviter === undefined) return fail('邀请码不存在')
@@ -204,9 +211,8 @@ register(API.bindPhone, ({ params }) => {
   const password = String(params.password ?? '')
   const invite = text(params.invite_code)
   if (text(params.account_type) !== 'mobile' || text(params.third_type) !== 'wx_app') return fail('不支持的绑定方式')
-  if (!PHONE.test(account)) return fail('手机号格式不正确')
-  if (!CODE.test(code)) return fail('验证码格式不正确')
-  if (!PASSWORD.test(password)) return fail('密码须为6~12位字母或数字')
+  const invalid = formError(account, code, password)
+  if (invalid) return fail(invalid)
   const wx = parseWechat(params.extend_info)
   if (!wx) return fail('微信授权信息无效，请重新授权', -1)
   const openid = text(wx.openid)
@@ -234,9 +240,8 @@ register(API.resetPassword, ({ params }) => {
   const code = text(params.code)
   const password = String(params.password ?? '')
   if (text(params.account_type) !== 'mobile') return fail('不支持的账号类型')
-  if (!PHONE.test(account)) return fail('手机号格式不正确')
-  if (!CODE.test(code)) return fail('验证码格式不正确')
-  if (!PASSWORD.test(password)) return fail('密码须为6~12位字母或数字')
+  const invalid = formError(account, code, password)
+  if (invalid) return fail(invalid)
   const user = byMobile(account)
   if (!user) return fail('该手机号未注册')
   const bad = verifyCode(account, CODE_TYPE.ownPhone, code, true)

@@ -1,5 +1,6 @@
 // The server-edited texts of the sample platform: the fixed columns, help and headline
 // articles, and the site record.
+import type { CatalogueArticle } from '../catalogue/content'
 
 const p = (...paras: string[]) => paras.map((t) => `<p>${t}</p>`).join('')
 const h = (t: string) => `<h3>${t}</h3>`
@@ -97,17 +98,8 @@ export const COLUMNS: Record<string, ColumnRecord> = {
   '18': column('18', '冻结佣金说明', p('推广订单在确认收货前，对应的佣金处于冻结状态；订单完成15天后自动解冻，可申请提现。')),
 }
 
-export interface ArticleRecord {
-  aid: string
-  title: string
-  create_time: string
-  content: string
-  thumb: string
-  category_name: string
-  category_id: string
-}
 
-export const HELP_ARTICLES: ArticleRecord[] = [
+export const HELP_ARTICLES: CatalogueArticle[] = [
   {
     aid: '101',
     title: '如何修改登录密码？',
@@ -128,7 +120,7 @@ export const HELP_ARTICLES: ArticleRecord[] = [
   },
 ]
 
-export const ARTICLES: ArticleRecord[] = [
+export const ARTICLES: CatalogueArticle[] = [
   {
     aid: '201',
     title: '禾悦汇春季茶叶节开幕，百款新茶限时特惠',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { validate, type Rule } from './validate'
+import { firstFailure, validate, type Rule } from './validate'
 
 const table: Array<[Rule, unknown[], unknown[]]> = [
   ['require', ['0', 0, 12, ' ', '/mock-upload/5', { id: 1 }, false], ['', null, undefined]],
@@ -33,4 +33,19 @@ describe('validate', () => {
     expect(validate('x', 'nope')).toBe(false)
     for (const rule of ['require', 'phone', 'captcha', 'password', 'idcard', 'card', 'email', 'length'] as Rule[]) expect(validate(undefined, rule, '0,9')).toBe(false)
   })
+})
+
+describe('firstFailure', () => {
+  const form = (mobile: string, code: string) =>
+    firstFailure([
+      [mobile, 'require', '请输入手机号'],
+      [mobile, 'phone', '请输入正确的手机号'],
+      [code, 'captcha', '请输入正确的验证码'],
+    ])
+  it.each([
+    ['', '', '请输入手机号'],
+    ['138', '', '请输入正确的手机号'],
+    ['13800000000', '12', '请输入正确的验证码'],
+    ['13800000000', '1234', ''],
+  ])('mobile %j, code %j gives %j', (m, c, notice) => expect(form(m, c)).toBe(notice))
 })

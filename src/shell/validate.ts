@@ -49,3 +49,12 @@ export function validate(value: unknown, rule: Rule | string, arg?: string): boo
     }
   }
 }
+
+/** One field check of a form: the value, its rule (and argument) and the notice on failure. */
+export type FieldCheck = [value: unknown, rule: Rule | string, notice: string, arg?: string]
+
+/** Forms check their fields in screen order: the notice of the first that fails, or ''. */
+export function firstFailure(checks: FieldCheck[]): string {
+  for (const [value, rule, notice, arg] of checks) if (!validate(value, rule, arg)) return notice
+  return ''
+}
