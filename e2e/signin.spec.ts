@@ -58,7 +58,7 @@ test('register with an SMS code, log out, log in with the password, reload and s
   expect((await session(page)).userInfo.phone).toBe(mobile)
 
   await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { logout(): void }; $urouter: { reLaunch(url: string): void } } } } }).__vue_app__
     app.config.globalProperties.$store.logout()
     app.config.globalProperties.$urouter.reLaunch('/pages/tabBar/login/login')
   })

@@ -1,33 +1,36 @@
 // The app-wide event bus. Listeners are removed by name and handler, so one page's
 // unload never drops another page's listener of the same event.
-type Handler = (...args: any[]) => void
+
+// Each listener names the argument types of its own event; the bus holds them untyped.
+type Handler<A extends unknown[] = unknown[]> = (...args: A) => void
+type Wrapped = Handler & { original?: Handler }
 
 const listeners = new Map<string, Handler[]>()
 
-export function $on(name: string, handler: Handler): void {
+export function $on<A extends unknown[]>(name: string, handler: Handler<A>): void {
   const list = listeners.get(name) ?? []
-  list.push(handler)
+  list.push(handler as Handler)
   listeners.set(name, list)
 }
 
-export function $once(name: string, handler: Handler): void {
-  const wrapper: Handler = (...args) => {
+export function $once<A extends unknown[]>(name: string, handler: Handler<A>): void {
+  const wrapper: Wrapped = (...args) => {
     $off(name, wrapper)
-    handler(...args)
+    handler(...(args as A))
   }
-  ;(wrapper as Handler & { original?: Handler }).original = handler
+  wrapper.original = handler as Handler
   $on(name, wrapper)
 }
 
 /** Removes one handler; without a handler, every listener of the name. */
-export function $off(name: string, handler?: Handler): void {
+export function $off<A extends unknown[]>(name: string, handler?: Handler<A>): void {
   const list = listeners.get(name)
   if (!list) return
   if (!handler) {
     listeners.delete(name)
     return
   }
-  const i = list.findIndex((h) => h === handler || (h as Handler & { original?: Handler }).original === handler)
+  const i = list.findIndex((h) => h === handler || (h as Wrapped).original === handler)
   if (i >= 0) list.splice(i, 1)
   if (!list.length) listeners.delete(name)
 }

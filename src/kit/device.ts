@@ -13,7 +13,7 @@ function askingPermission<T>(name: 'camera' | 'album' | 'location', run: () => P
 
 export async function setClipboardData(opts: { data: string; showToast?: boolean; success?: () => void; fail?: (e: { errMsg: string }) => void }): Promise<void> {
   const text = String(opts.data ?? '')
-  let ok = false
+  let ok: boolean
   try {
     await navigator.clipboard.writeText(text)
     ok = true

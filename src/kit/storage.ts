@@ -10,7 +10,7 @@ function backend(): Storage | undefined {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {

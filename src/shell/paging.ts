@@ -35,7 +35,7 @@ export interface PagingList<T> {
   pagingListRetry: () => Promise<void>
 }
 
-export function usePagingList<T = any>(options: PagingListOptions = {}): PagingList<T> {
+export function usePagingList<T = unknown>(options: PagingListOptions = {}): PagingList<T> {
   const minixPagingListsApi = ref('')
   const pageingListApiMethod = ref<PagingMethod>('get')
   const allowOnloadGetList = ref(false)
@@ -82,7 +82,6 @@ export function usePagingList<T = any>(options: PagingListOptions = {}): PagingL
     if (gen !== generation) return
     inFlight = false
     isLoadInit.value = false
-    // eslint-disable-next-line eqeqeq
     if (!res || res.data?.code != 1) {
       if (res) $message.info(res.data?.msg)
       pagingListLoadFailed.value = true

@@ -5,12 +5,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import VelmoPicker from './velmo-picker.vue'
 import { loadRegionTree } from '@/data/region'
 
-type Fields = Record<string, any>
+type Fields = Record<string, unknown>
 
 /** A form with one picker whose two-way fields it stores, logging the order of reports. */
 function form(props: Fields, fields: Fields) {
   const log: string[] = []
-  const state = reactive<Fields>({ show: false, ...fields })
+  const state = reactive<Fields & { show: boolean }>({ show: false, ...fields })
   const picker = ref<InstanceType<typeof VelmoPicker>>()
   const binds: Fields = {}
   for (const k of Object.keys(fields)) {

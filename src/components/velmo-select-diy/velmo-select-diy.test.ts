@@ -3,12 +3,12 @@ import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import VelmoSelectDiy from './velmo-select-diy.vue'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 /** A page that binds the list two-way as the pages do, and records what it hears. */
 function page(opts: { items: Row[]; value?: string; props?: Record<string, unknown>; spelling?: 'kebab' | 'camel' }) {
   const log: string[] = []
-  const state = reactive({ value: opts.value ?? '', label: '', items: opts.items, all: false, changes: [] as Array<{ label: string; seen: string }> })
+  const state = reactive({ value: opts.value ?? '', label: '', items: opts.items, all: false, changes: [] as Array<{ label: string | number; seen: string }> })
   const select = ref<InstanceType<typeof VelmoSelectDiy>>()
   const allEvent = opts.spelling === 'camel' ? 'onUpdate:selectAll' : 'onUpdate:select-all'
   const Host = defineComponent(() => () =>
@@ -18,14 +18,14 @@ function page(opts: { items: Row[]; value?: string; props?: Record<string, unkno
         ref: select,
         ...opts.props,
         modelValue: state.value,
-        'onUpdate:modelValue': (v: string) => (log.push('value'), (state.value = v)),
+        'onUpdate:modelValue': (v: unknown) => (log.push('value'), (state.value = v as string)),
         items: state.items,
         'onUpdate:items': (v: Row[]) => (log.push('items'), (state.items = v)),
         label: state.label,
         'onUpdate:label': (v: string | number) => (log.push('label'), (state.label = v as string)),
         selectAll: state.all,
         [allEvent]: (v: boolean) => (log.push('all'), (state.all = v)),
-        onChange: (e: { label: string }) => (log.push('change'), state.changes.push({ label: e.label, seen: state.value })),
+        onChange: (e: { label: string | number }) => (log.push('change'), state.changes.push({ label: e.label, seen: state.value })),
       },
       () => state.items.map((it, i) => h('i', { class: it.isSelected ? 'on' : 'off', onClick: () => select.value!.tapHandle(i) })),
     ),

@@ -23,7 +23,6 @@ export async function loadTownships(areaCode: string): Promise<RegionNode[]> {
   if (hit) return hit
   try {
     const res = await $api.get<TownshipRow[]>(TOWNSHIPS_URL, { area_code: areaCode })
-    // eslint-disable-next-line eqeqeq
     if (1 != res.data.code || !Array.isArray(res.data.data)) return []
     const list = res.data.data.map((r) => ({ value: String(r.region_code), label: String(r.region_name) }))
     townshipCache.set(areaCode, list)

@@ -21,7 +21,7 @@ function buildCatalogue(): Record<string, string> {
 }
 
 const catalogues: Record<string, Record<string, string>> = { [LOCALE_CODE]: buildCatalogue() }
-let active = LOCALE_CODE
+const active = LOCALE_CODE
 
 export function t(text: string): string {
   const entry = catalogues[active]?.[text] ?? catalogues[LOCALE_CODE]?.[text]

@@ -157,7 +157,6 @@ export const useAppStore = defineStore('app', {
       if (!this.token) return
       try {
         const res = await $api.post<CartGroup[]>(apiUrls.post62bebd70c4bad, {})
-        // eslint-disable-next-line eqeqeq
         if (res.data.code == 1 && Array.isArray(res.data.data)) this.cartList = res.data.data
       } catch {
         // The client has already told the user; the cart stays as it was.
