@@ -77,6 +77,46 @@ function failText(api: string, t: Transfer, e: unknown): string {
   return `${api}:fail ${e instanceof Error ? e.message : String(e)}`
 }
 
+// A callback's own fault is not the transfer's: it must not turn into fail or skip complete,
+// so it is thrown again outside the transfer, where the page's error reporting sees it.
+function callOut<A>(fn: ((arg: A) => void) | undefined, arg: A): void {
+  try {
+    fn?.(arg)
+  } catch (e) {
+    setTimeout(() => {
+      throw e
+    })
+  }
+}
+
+interface Callbacks<S> {
+  success?: (res: S) => void
+  fail?: (err: RequestFail) => void
+  complete?: (res: S | RequestFail) => void
+}
+
+/** Ends the transfer once: exactly one of success or fail, then complete. */
+function finisher<S>(t: Transfer & { clear(): void }, cb: Callbacks<S>) {
+  return (ok: boolean, res: S | RequestFail): void => {
+    if (t.state.done) return
+    t.state.done = true
+    t.clear()
+    if (ok) callOut(cb.success, res as S)
+    else callOut(cb.fail, res as RequestFail)
+    callOut(cb.complete, res)
+  }
+}
+
+function taskOf(t: Transfer): RequestTask {
+  return {
+    abort() {
+      if (t.state.done) return
+      t.state.aborted = true
+      t.ctrl.abort()
+    },
+  }
+}
+
 export function request(options: RequestOptions): RequestTask {
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }
@@ -90,14 +130,7 @@ export function request(options: RequestOptions): RequestTask {
     body = typeof data === 'string' ? data : JSON.stringify(data)
   }
   const t = startTransfer(options.timeout ?? timeouts.request)
-  const finish = (ok: boolean, res: RequestSuccess | RequestFail) => {
-    if (t.state.done) return
-    t.state.done = true
-    t.clear()
-    if (ok) options.success?.(res as RequestSuccess)
-    else options.fail?.(res as RequestFail)
-    options.complete?.(res)
-  }
+  const finish = finisher(t, options)
   fetch(url, { method, headers: header, body, signal: t.ctrl.signal })
     .then(async (r) => {
       const text = await r.text()
@@ -112,13 +145,7 @@ export function request(options: RequestOptions): RequestTask {
       finish(true, { data: parsed, statusCode: r.status, header: headerRecord(r.headers), errMsg: 'request:ok' })
     })
     .catch((e) => finish(false, { errMsg: failText('request', t, e) }))
-  return {
-    abort() {
-      if (t.state.done) return
-      t.state.aborted = true
-      t.ctrl.abort()
-    },
-  }
+  return taskOf(t)
 }
 
 export interface UploadOptions {
@@ -136,7 +163,7 @@ export interface UploadOptions {
 export function uploadFile(options: UploadOptions): RequestTask {
   const t = startTransfer(options.timeout ?? timeouts.uploadFile)
   const run = async () => {
-    const blob = await (await fetch(options.filePath)).blob()
+    const blob = await (await fetch(options.filePath, { signal: t.ctrl.signal })).blob()
     const form = new FormData()
     for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
     const fileName = (blob as File).name || options.filePath.split('/').pop() || 'file'
@@ -144,25 +171,11 @@ export function uploadFile(options: UploadOptions): RequestTask {
     const r = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal: t.ctrl.signal })
     return { data: await r.text(), statusCode: r.status }
   }
+  const finish = finisher(t, options)
   run()
-    .then((res) => {
-      t.state.done = true
-      t.clear()
-      options.success?.(res)
-    })
-    .catch((e) => {
-      t.state.done = true
-      t.clear()
-      options.fail?.({ errMsg: failText('uploadFile', t, e) })
-    })
-    .finally(() => options.complete?.())
-  return {
-    abort() {
-      if (t.state.done) return
-      t.state.aborted = true
-      t.ctrl.abort()
-    },
-  }
+    .then((res) => finish(true, res))
+    .catch((e) => finish(false, { errMsg: failText('uploadFile', t, e) }))
+  return taskOf(t)
 }
 
 export interface DownloadOptions {
@@ -176,24 +189,12 @@ export interface DownloadOptions {
 
 export function downloadFile(options: DownloadOptions): RequestTask {
   const t = startTransfer(options.timeout ?? timeouts.downloadFile)
+  const finish = finisher(t, options)
   fetch(options.url, { headers: options.header, signal: t.ctrl.signal })
     .then(async (r) => {
       const blob = await r.blob()
-      t.state.done = true
-      t.clear()
-      options.success?.({ tempFilePath: URL.createObjectURL(blob), statusCode: r.status })
+      finish(true, { tempFilePath: URL.createObjectURL(blob), statusCode: r.status })
     })
-    .catch((e) => {
-      t.state.done = true
-      t.clear()
-      options.fail?.({ errMsg: failText('downloadFile', t, e) })
-    })
-    .finally(() => options.complete?.())
-  return {
-    abort() {
-      if (t.state.done) return
-      t.state.aborted = true
-      t.ctrl.abort()
-    },
-  }
+    .catch((e) => finish(false, { errMsg: failText('downloadFile', t, e) }))
+  return taskOf(t)
 }
