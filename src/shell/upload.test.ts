@@ -87,4 +87,16 @@ describe('usePictureField', () => {
     expect(f.uploading.value).toBe(false)
     expect(overlayState.toast?.title).toBe('图片上传失败，请重试')
   })
+
+  it('a field that throws on the stored path still ends the busy state, so the next tap chooses again', async () => {
+    const choose = vi.spyOn(kit, 'chooseImage').mockResolvedValue({ tempFilePaths: [PNG], tempFiles: [{ path: PNG, size: 68, type: 'image/png', name: 'a.png' }] })
+    setActivePinia(createPinia())
+    const f = usePictureField(() => {
+      throw new Error('form gone')
+    })
+    await expect(f.pick()).rejects.toThrow('form gone')
+    expect(f.uploading.value).toBe(false)
+    await f.pick().catch(() => undefined)
+    expect(choose).toHaveBeenCalledTimes(2)
+  })
 })

@@ -100,12 +100,15 @@ export function usePictureField(set: (path: string) => void, choose: { sizeType?
       return // cancelled
     }
     uploading.value = true
-    await new Uploader(files, {
-      complete(records) {
-        set(records[0].path)
-      },
-    }).done
-    uploading.value = false
+    try {
+      await new Uploader(files, {
+        complete(records) {
+          set(records[0].path)
+        },
+      }).done
+    } finally {
+      uploading.value = false
+    }
   }
   return { uploading, pick }
 }
