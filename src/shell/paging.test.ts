@@ -43,6 +43,32 @@ const goodsList = apiPath(STOREFRONT_API.goodsList)
 const fault = (f: Record<string, unknown>) => fetch('/__mock/fault', { method: 'POST', body: JSON.stringify(f) })
 const listCalls = (key: string) => requestLog.filter((r) => r.key === key)
 
+/**
+ * Holds the reply to the next call of `path` until `release()`: `sent` resolves once the
+ * server has answered it, so a test can act while that reply is on its way. An abort ends
+ * the held call as it would over HTTP.
+ */
+function holdNextReply(path: string) {
+  const pass = globalThis.fetch
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let answered!: () => void
+  const sent = new Promise<void>((r) => (answered = r))
+  let armed = true
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const res = await pass(input, init)
+    if (!armed || !new URL(String(input), 'http://localhost').pathname.endsWith(path)) return res
+    armed = false
+    answered()
+    await new Promise<void>((resolve, reject) => {
+      void gate.then(resolve)
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')), { once: true })
+    })
+    return res
+  })
+  return { sent, release }
+}
+
 describe('usePagingList', () => {
   it('an empty first page: done, no rows, and reach-bottom sends nothing', async () => {
     const t = setup()
@@ -88,10 +114,12 @@ describe('usePagingList', () => {
     const t = setup()
     await t.start(goodsList, { goods_type: '0', cid: '1' })
     expect(t.state().rows).toBe(15)
-    await fault({ key: STOREFRONT_API.goodsList, delay: 60, times: 1 })
+    const held = holdNextReply(goodsList)
     const page2 = t.list.pagingListNextPage()
-    await new Promise((r) => setTimeout(r, 10))
+    await held.sent
     await t.start(goodsList, { goods_type: '0', cid: '3' })
+    // The old page 2 answers only after the new page 1 is shown.
+    held.release()
     await page2
     await flushPromises()
     expect(t.state().rows).toBe(15)
@@ -105,10 +133,11 @@ describe('usePagingList', () => {
 
   it('with "aGet" a restart leaves only the rows of the new filter', async () => {
     const t = setup()
-    await fault({ key: STOREFRONT_API.goodsList, delay: 60, times: 1 })
+    const held = holdNextReply(goodsList)
     const first = t.start(goodsList, { cid: '1' }, 'aGet')
-    await new Promise((r) => setTimeout(r, 10))
+    await held.sent
     await t.start(goodsList, { cid: '5' }, 'aGet')
+    held.release()
     await first
     expect(t.state()).toMatchObject({ rows: 15, failed: false })
     const { queryGoods } = await import('@mock/catalogue')
