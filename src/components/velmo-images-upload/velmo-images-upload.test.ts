@@ -107,6 +107,18 @@ describe('velmo-images-upload', () => {
     expect(f.state.images).toBe('b,c')
   })
 
+  it.each([
+    [1, 1],
+    [-3, 0],
+    [7, 2],
+  ])('a tap on picture %i previews the whole list from picture %i through the kit', async (tapped, current) => {
+    const preview = vi.spyOn(kit, 'previewImage').mockResolvedValue()
+    const url = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
+    const f = form(9, { url, images: 'a,b,c' })
+    f.up.value!.previewImage(tapped)
+    expect(preview).toHaveBeenCalledExactlyOnceWith({ urls: url, current })
+  })
+
   it('a cancelled choice changes nothing and uploads nothing', async () => {
     vi.spyOn(kit, 'chooseImage').mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
     const f = form(6)
