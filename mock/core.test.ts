@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handleMockRequest } from './index'
-import { ok, register, withUser } from './core'
+import * as v from 'valibot'
+import { endpoint } from '@/api/define'
+import { fail, ok, register, withUser } from './core'
 
-register('post0000000000009', withUser(({ user, params }) => ok({ id: user.id, params })))
+const probe = endpoint('post', 'post0000000000009', v.object({ id: v.number(), params: v.record(v.string(), v.unknown()) }))
+register(probe, withUser(({ user, params }) => ok({ id: user.id, params })))
 const API = 'http://mock.local/api/m4678/0000000000009'
 
 function call(path: string, init: RequestInit = {}): Promise<Response> {
@@ -85,5 +88,30 @@ describe('mock control interface', () => {
     await post('/__mock/fault', { status: 500, times: 1 })
     expect((await post(API, {})).status).toBe(500)
     expect((await post('/api/m4678/ffffffffffff0', {})).status).toBe(404)
+  })
+})
+
+describe('the reply contract', () => {
+  // Written to be type-checked, never called: a handler answering a field of the wrong type
+  // for its endpoint must fail the type check.
+  function contractChecks(): void {
+    // @ts-expect-error `id` is a number in the probe's schema
+    register(probe, () => ok({ id: 'seven', params: {} }))
+    // @ts-expect-error a field the schema requires is missing
+    register(probe, () => ok({ params: {} }))
+    register(probe, () => fail('参数错误'))
+  }
+  void contractChecks
+
+  it('fails a test whose mock reply does not match its endpoint', async () => {
+    const odd = endpoint('get', 'post000000000000a', v.object({ total: v.string() }))
+    register(odd, () => ok({ total: 3 } as unknown as { total: string }))
+    await expect(call('/api/m4678/000000000000a')).rejects.toThrow(/post000000000000a .*"total"/)
+  })
+
+  it('takes a failure whatever its data', async () => {
+    const odd = endpoint('get', 'post000000000000b', v.object({ total: v.string() }))
+    register(odd, () => fail('没有数据', 0, { total: 3 }))
+    expect(await (await call('/api/m4678/000000000000b')).json()).toMatchObject({ code: 0, msg: '没有数据' })
   })
 })

@@ -1,44 +1,85 @@
 // The mock back-end: handlers by API key over an in-memory state, replying in the
 // envelope {code, msg, data}. Tests steer it through /__mock/*.
+import * as v from 'valibot'
+import type { AnyEndpoint, DataOf } from '@/api/define'
+import type { ResponseEnvelope } from '@/api/envelope'
 import { API_PREFIX, resolveKey } from './keys'
 import { db, resetDb, userByToken, type MockUser } from './db'
 
-export interface Envelope {
-  code: number | string
-  msg: string
-  data: unknown
-}
+export type Envelope<T = unknown> = ResponseEnvelope<T>
+
+declare const FAILED: unique symbol
+/** A business failure: its `data` is whatever the server sends with one (`[]`). */
+export type Failure = Envelope & { readonly [FAILED]: true }
 
 export interface HandlerContext {
   key: string
   method: string
-  params: Record<string, any>
+  params: Record<string, unknown>
   headers: Record<string, string>
   /** The signed-in user named by "user-token", if any. */
   user: MockUser | undefined
   files: Record<string, File>
 }
 
-export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+/** A handler's reply: a success carrying the endpoint's `data` type, or a failure. */
+export type Reply<T> = Envelope<T> | Failure
+export type Handler<T = unknown> = (ctx: HandlerContext) => Reply<T> | Promise<Reply<T>>
 
-const handlers = new Map<string, Handler>()
+const handlers = new Map<string, { handler: Handler; reply?: v.GenericSchema }>()
 
-export function register(key: string, handler: Handler): void {
-  handlers.set(key, handler)
+/**
+ * How a success that does not match its endpoint's schema is taken: the tests fail on it
+ * (`throw`), the mock build logs it (`log`). Production never sees the mock.
+ */
+let replyCheck: 'throw' | 'log' = 'log'
+export function setReplyCheck(mode: 'throw' | 'log'): void {
+  replyCheck = mode
 }
 
-export function ok(data: unknown = [], msg = '操作成功'): Envelope {
+/**
+ * Registers the handler of an endpoint of src/api. Its successes are typed by the endpoint's
+ * reply schema, so the mock and the pages cannot drift apart, and are checked against it.
+ */
+export function register<E extends AnyEndpoint>(endpoint: E, handler: Handler<DataOf<E>>): void {
+  handlers.set(endpoint.key, { handler: handler as Handler, reply: endpoint.reply })
+}
+
+/** Registers a path that is no endpoint of src/api (the file upload). */
+export function registerKey(key: string, handler: Handler): void {
+  handlers.set(key, { handler })
+}
+
+export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: 1, msg, data }
 }
 
-export function fail(msg: string, code: number | string = 0, data: unknown = []): Envelope {
-  return { code, msg, data }
+/** A success whose `data` no page reads. */
+export function done(msg = '操作成功'): Envelope<never[]> {
+  return { code: 1, msg, data: [] }
+}
+
+export function fail(msg: string, code: number | string = 0, data: unknown = []): Failure {
+  return { code, msg, data } as Failure
 }
 
 /** A handler that needs a signed-in user answers -201 without one, as the server does. */
-export function withUser(h: (ctx: HandlerContext & { user: MockUser }) => Envelope | Promise<Envelope>): Handler {
+export function withUser<T>(h: (ctx: HandlerContext & { user: MockUser }) => Reply<T> | Promise<Reply<T>>): Handler<T> {
   return (ctx) => (ctx.user ? h(ctx as HandlerContext & { user: MockUser }) : fail('请先登录', -201))
 }
+
+function checkReply(key: string, schema: v.GenericSchema | undefined, body: Envelope): void {
+  if (!schema || body.code !== 1) return
+  const result = v.safeParse(schema, body.data)
+  if (result.success) return
+  const issue = result.issues[0]
+  const where = issue.path?.map((p) => String(p.key)).join('.') ?? ''
+  const text = `[mock] reply of ${key} does not match its schema at "${where}": ${issue.message}`
+  if (replyCheck === 'throw') throw new ReplyMismatch(text)
+  console.error(text)
+}
+
+export class ReplyMismatch extends Error {}
 
 export interface Fault {
   status?: number
@@ -56,7 +97,7 @@ export interface Fault {
 export interface LoggedRequest {
   key: string
   method: string
-  params: Record<string, any>
+  params: Record<string, unknown>
   headers: Record<string, string>
   at: number
 }
@@ -85,8 +126,8 @@ function headerRecord(req: Request): Record<string, string> {
   return out
 }
 
-async function readParams(req: Request, url: URL): Promise<{ params: Record<string, any>; files: Record<string, File> }> {
-  const params: Record<string, any> = Object.fromEntries(url.searchParams.entries())
+async function readParams(req: Request, url: URL): Promise<{ params: Record<string, unknown>; files: Record<string, File> }> {
+  const params: Record<string, unknown> = Object.fromEntries(url.searchParams.entries())
   const files: Record<string, File> = {}
   if (req.method === 'GET' || req.method === 'HEAD') return { params, files }
   const type = req.headers.get('content-type') ?? ''
@@ -166,12 +207,15 @@ export async function handleMockRequest(req: Request): Promise<Response | undefi
   if (fault?.status) return json({ code: 0, msg: 'fault', data: [] }, fault.status)
   if (fault?.broken) return new Response('<html>502 Bad Gateway', { status: 200, headers: { 'content-type': 'text/html' } })
   if (fault && fault.code !== undefined) return json(fail(fault.msg ?? '操作失败', fault.code))
-  const handler = key ? handlers.get(key) : undefined
-  if (!handler) return json({ code: 0, msg: '接口不存在', data: [] }, 404)
+  const entry = key ? handlers.get(key) : undefined
+  if (!entry) return json({ code: 0, msg: '接口不存在', data: [] }, 404)
   const user = userByToken(headers['user-token'])
   try {
-    return json(await handler({ key: key!, method: req.method, params, headers, user, files }))
+    const body = await entry.handler({ key: key!, method: req.method, params, headers, user, files })
+    checkReply(key!, entry.reply, body)
+    return json(body)
   } catch (e) {
+    if (e instanceof ReplyMismatch) throw e
     console.error('[mock]', key, e)
     return json({ code: 0, msg: '服务器内部错误', data: [] }, 500)
   }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../db'
-import { ACCOUNT_API as API } from '../../src/api/account'
+import { accountApi as API } from '@/api/account'
 
-async function call(key: string, params: Record<string, unknown> = {}, token = '') {
+async function call({ key }: { key: string }, params: Record<string, unknown> = {}, token = '') {
   const path = key === 'GetVerifyCode' ? 'GetVerifyCode' : key.slice(4)
   const res = await fetch(`/api/m4678/${path}`, {
     method: 'POST',

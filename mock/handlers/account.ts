@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { addSeeder, db, hashPassword, makeUser, newSession, sessionUser, type MockUser } from '../db'
 import { fail, ok, register, withUser, type HandlerContext } from '../core'
-import { ACCOUNT_API as API, CODE_TYPE } from '../../src/api/account'
+import { accountApi as API, CODE_TYPE } from '@/api/account'
 import { COLUMNS, HELP_ARTICLES, SITE_INFO } from './accountTexts'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -143,7 +143,6 @@ register(API.sendCode, ({ params }) => {
   codes.set(keyOf(account, type), { code, expires: Date.now() + CODE_TTL_MS, tries: 0 })
   lastSent.set(account, Date.now())
   // Only a test request gets the code back; a real one would go out by SMS.
-  // eslint-disable-next-line eqeqeq
   return ok(params.is_test == 1 ? { code } : [], '验证码发送成功')
 })
 

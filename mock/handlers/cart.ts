@@ -1,5 +1,6 @@
 // The cart: grouped by shop, the way the cart tab and the start-up read it.
 import { addSeeder, db, makeUser, type MockCartLine } from '../db'
+import { cartApi } from '@/api/cart'
 import { ok, register, withUser } from '../core'
 import { SHOPS, goodsById } from '../catalogue'
 
@@ -44,6 +45,6 @@ function groups(userId: number) {
 }
 
 register(
-  'post62bebd70c4bad',
+  cartApi.list,
   withUser(({ user }) => ok(groups(user.id))),
 )

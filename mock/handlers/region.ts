@@ -2,7 +2,7 @@
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import { register, ok, fail } from '../core'
-import type { TownshipRow } from '../../src/api/region'
+import { regionApi, type TownshipRow } from '@/api/region'
 
 interface StreetRow {
   code: string
@@ -25,7 +25,7 @@ function townships(): Map<string, TownshipRow[]> {
   return byArea
 }
 
-register('region/townships', ({ params }) => {
+register(regionApi.townships, ({ params }) => {
   const area = String(params.area_code ?? '')
   if (!/^\d{6}$/.test(area)) return fail('参数错误')
   return ok(townships().get(area) ?? [])

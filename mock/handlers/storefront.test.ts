@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { handleMockRequest, signIn, db } from '@mock/index'
-import { STOREFRONT_API as API } from '@/api/storefront'
+import { storefrontApi as API, type GoodsCard } from '@/api/storefront'
+import type { AnyEndpoint, DataOf } from '@/api/define'
+import type { Envelope } from '@mock/core'
 import { GOODS, SHOPS, goodsById, lineOf, queryGoods } from '@mock/catalogue'
 
-async function call(key: string, params: Record<string, unknown> = {}, opts: { method?: 'GET' | 'POST'; token?: string } = {}) {
+async function call<E extends AnyEndpoint>({ key }: E, params: Record<string, unknown> = {}, opts: { method?: 'GET' | 'POST'; token?: string } = {}) {
   const path = `/api/m4678/${key.replace(/^post/, '')}`
   const method = opts.method ?? 'GET'
   const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
@@ -12,7 +14,7 @@ async function call(key: string, params: Record<string, unknown> = {}, opts: { m
     headers: { 'content-type': 'application/json', 'user-token': opts.token ?? '' },
     body: method === 'POST' ? JSON.stringify(params) : undefined,
   })
-  return (await (await handleMockRequest(req))!.json()) as { code: number; msg: string; data: any }
+  return (await (await handleMockRequest(req))!.json()) as Envelope<DataOf<E>>
 }
 
 const prices = (rows: Array<{ shop_price: string }>) => rows.map((r) => Number(r.shop_price))
@@ -46,16 +48,16 @@ describe('goods list', () => {
   })
 
   it.each([
-    ['a category (top level)', { goods_type: '1', cid: '1' }, (g: any) => [1, 11, 12, 13, 14, 15].includes(goodsById(g.aid)!.cid) || goodsById(g.aid)!.top_cid === 1],
-    ['a sub-category', { goods_type: '0', cid: '12' }, (g: any) => goodsById(g.aid)!.cid === 12],
-    ['a keyword', { goods_type: '0', keyword: '龙井' }, (g: any) => g.name.includes('龙井')],
-    ['a shop', { goods_type: '0', partner_id: '2' }, (g: any) => g.usermerchant_id === '2'],
-    ['a shop category', { goods_type: '0', partner_id: '2', goods_shop_category: '2012' }, (g: any) => g.usermerchant_id === '2' && goodsById(g.aid)!.cid === 12],
-    ['a shop category of the first level', { goods_type: '0', partner_id: '2', goods_shop_category: '2001' }, (g: any) => g.usermerchant_id === '2' && goodsById(g.aid)!.top_cid === 1],
-    ['a brand', { goods_type: '0', brand_id: '3' }, (g: any) => goodsById(g.aid)!.brand_id === 3],
-    ['a price range', { goods_type: '0', min_price: '50', max_price: '100' }, (g: any) => Number(g.shop_price) >= 50 && Number(g.shop_price) <= 100],
-    ['hot recommendations', { goods_type: '2' }, (g: any) => goodsById(g.aid)!.is_hot],
-    ['new arrivals', { goods_type: '4', sort: '6' }, (g: any) => goodsById(g.aid)!.is_new],
+    ['a category (top level)', { goods_type: '1', cid: '1' }, (g: GoodsCard) => [1, 11, 12, 13, 14, 15].includes(goodsById(g.aid)!.cid) || goodsById(g.aid)!.top_cid === 1],
+    ['a sub-category', { goods_type: '0', cid: '12' }, (g: GoodsCard) => goodsById(g.aid)!.cid === 12],
+    ['a keyword', { goods_type: '0', keyword: '龙井' }, (g: GoodsCard) => g.name.includes('龙井')],
+    ['a shop', { goods_type: '0', partner_id: '2' }, (g: GoodsCard) => g.usermerchant_id === '2'],
+    ['a shop category', { goods_type: '0', partner_id: '2', goods_shop_category: '2012' }, (g: GoodsCard) => g.usermerchant_id === '2' && goodsById(g.aid)!.cid === 12],
+    ['a shop category of the first level', { goods_type: '0', partner_id: '2', goods_shop_category: '2001' }, (g: GoodsCard) => g.usermerchant_id === '2' && goodsById(g.aid)!.top_cid === 1],
+    ['a brand', { goods_type: '0', brand_id: '3' }, (g: GoodsCard) => goodsById(g.aid)!.brand_id === 3],
+    ['a price range', { goods_type: '0', min_price: '50', max_price: '100' }, (g: GoodsCard) => Number(g.shop_price) >= 50 && Number(g.shop_price) <= 100],
+    ['hot recommendations', { goods_type: '2' }, (g: GoodsCard) => goodsById(g.aid)!.is_hot],
+    ['new arrivals', { goods_type: '4', sort: '6' }, (g: GoodsCard) => goodsById(g.aid)!.is_new],
   ])('filters by %s', async (_n, params, keep) => {
     const r = await call(API.goodsList, { ...params, list_rows: '100' })
     expect(r.data.data.length).toBeGreaterThan(0)
@@ -65,7 +67,7 @@ describe('goods list', () => {
   it('sorts by price, sales and newness both ways', async () => {
     const asc = (await call(API.goodsList, { goods_type: '0', sort: '3', order: 'asc', list_rows: '50' })).data.data
     expect(prices(asc)).toEqual([...prices(asc)].sort((a, b) => a - b))
-    const desc = (await call(API.goodsList, { goods_type: '0', sort: '2', order: 'desc', list_rows: '50' })).data.data.map((g: any) => Number(g.sales_sum))
+    const desc = (await call(API.goodsList, { goods_type: '0', sort: '2', order: 'desc', list_rows: '50' })).data.data.map((g: GoodsCard) => Number(g.sales_sum))
     expect(desc).toEqual([...desc].sort((a, b) => b - a))
     const fresh = queryGoods({ goods_type: '0', sort: '6', order: 'desc' }).map((g) => g.create_time)
     expect(fresh).toEqual([...fresh].sort().reverse())
@@ -74,9 +76,9 @@ describe('goods list', () => {
   it('hot search, guess-you-like per user, and nothing for an unknown keyword', async () => {
     const hot = (await call(API.goodsList, { is_hot_search: '1' })).data
     expect(hot.data.length).toBeGreaterThan(0)
-    const a = (await call(API.goodsList, { cid: '0', goods_type: '3', user_id: '1001' })).data.data.map((g: any) => g.aid)
-    const b = (await call(API.goodsList, { cid: '0', goods_type: '3', user_id: '1002' })).data.data.map((g: any) => g.aid)
-    const again = (await call(API.goodsList, { cid: '0', goods_type: '3', user_id: '1001' })).data.data.map((g: any) => g.aid)
+    const a = (await call(API.goodsList, { cid: '0', goods_type: '3', user_id: '1001' })).data.data.map((g: GoodsCard) => g.aid)
+    const b = (await call(API.goodsList, { cid: '0', goods_type: '3', user_id: '1002' })).data.data.map((g: GoodsCard) => g.aid)
+    const again = (await call(API.goodsList, { cid: '0', goods_type: '3', user_id: '1001' })).data.data.map((g: GoodsCard) => g.aid)
     expect(a).toEqual(again)
     expect(a).not.toEqual(b)
     const none = (await call(API.goodsList, { goods_type: '0', keyword: '不存在的商品' })).data
@@ -100,12 +102,12 @@ describe('ads, shops, counters, headlines', () => {
     expect(r.data.data.length).toBe(SHOPS.length)
     expect(r.data.data[0].goods_list.length).toBeLessThanOrEqual(3)
     expect(r.data.data[0].goods_list[0]).toHaveProperty('goods_id')
-    const near = (await call(API.shopList, { sort: '3' })).data.data.map((s: any) => Number(s.juli))
+    const near = (await call(API.shopList, { sort: '3' })).data.data.map((s) => Number(s.juli))
     expect(near).toEqual([...near].sort((a, b) => a - b))
-    const tea = (await call(API.shopList, { trade_id: '12' })).data.data.map((s: any) => s.store_id)
+    const tea = (await call(API.shopList, { trade_id: '12' })).data.data.map((s) => s.store_id)
     expect(tea).toEqual(expect.arrayContaining(['1', '2']))
     expect(tea).not.toContain('8')
-    expect((await call(API.shopList, { keyword: '茶舍' })).data.data.map((s: any) => s.store_name)).toEqual(['山野茶舍'])
+    expect((await call(API.shopList, { keyword: '茶舍' })).data.data.map((s) => s.store_name)).toEqual(['山野茶舍'])
   })
 
   it('message counts need a session and drop as announcements are read', async () => {
@@ -142,7 +144,7 @@ describe('ads, shops, counters, headlines', () => {
     const all = (await call(API.articleList, { category_id: '8', page: '1', list_rows: '100' })).data
     const notices = (await call(API.articleList, { category_id: '9', page: '1', list_rows: '100' })).data
     expect(Number(all.total)).toBeGreaterThan(Number(notices.total))
-    expect(notices.data.every((a: any) => a.category_name === '平台公告')).toBe(true)
+    expect(notices.data.every((a) => a.category_name === '平台公告')).toBe(true)
     const one = await call(API.articleDetail, { article_id: all.data[0].aid })
     expect(one.data).toMatchObject({ aid: all.data[0].aid, title: all.data[0].title })
     expect(one.data.content).toContain('<p>')
@@ -156,7 +158,7 @@ describe('coupons', () => {
     const popup = (await call(API.couponOffers, { method: '1', user_id: userinfo.id }, { method: 'POST', token })).data
     expect(popup.length).toBe(3)
     expect(Object.keys(popup[0])).toEqual(expect.arrayContaining(['id', 'name', 'money', 'min_order_money', 'content', 'end_time']))
-    const ids = popup.map((c: any) => c.id).join(',')
+    const ids = popup.map((c) => c.id).join(',')
     expect((await call(API.claimCoupons, { id: ids }, { method: 'POST', token })).code).toBe(1)
     // Claimed offers leave the home pop-up.
     expect((await call(API.couponOffers, { method: '1', user_id: userinfo.id }, { method: 'POST', token })).data).toEqual([])

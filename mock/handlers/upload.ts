@@ -1,6 +1,6 @@
 // File upload: files are kept in memory and served back under /mock-upload/<id>.
 import { addSeeder, db } from '../db'
-import { fail, ok, register, registerRaw } from '../core'
+import { fail, ok, registerKey, registerRaw } from '../core'
 
 interface StoredFile {
   type: string
@@ -21,7 +21,7 @@ function origin(headers: Record<string, string>): string {
   return `${proto}://${host}`
 }
 
-register('upload', async ({ files: sent, headers }) => {
+registerKey('upload', async ({ files: sent, headers }) => {
   const file = sent.file ?? Object.values(sent)[0]
   if (!file) return fail('请选择上传的文件')
   if (file.size > MAX_BYTES) return fail('文件过大')

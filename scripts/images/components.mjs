@@ -12,6 +12,8 @@ export const images = {
   // The empty-state pictures that pages put into velmo-empty.
   'images/423.png': { icon: 'file-search-line', color: ORANGE, width: 400, height: 360, background: '#FFF4EC', radius: 0.12, pad: 0.2, label: '暂无数据', labelColor: '#B0B0B0' },
   'images/422.png': { icon: 'coupon-3-line', color: ORANGE, width: 400, height: 360, background: '#FFF4EC', radius: 0.12, pad: 0.2, label: '暂无可领取的优惠券', labelColor: '#B0B0B0' },
+  // A page whose content could not be loaded.
+  'images/page-failed.png': { icon: 'cloud-off-line', color: ORANGE, size: 240, background: SOFT, radius: 0.5, pad: 0.28 },
   // Sample pictures for the component gallery.
   'gallery/sample1.png': { icon: 'landscape-fill', color: '#ffffff', size: 300, background: 'linear:#7FC8F8,#3A7BD5', radius: 0.08, pad: 0.25 },
   'gallery/sample2.png': { icon: 'leaf-fill', color: '#ffffff', size: 300, background: 'linear:#A8E063,#56AB2F', radius: 0.08, pad: 0.25 },

@@ -1,60 +1,63 @@
-// Account records as the server sends them. Fields may arrive as texts or numbers.
+// Account records and endpoints. Fields may arrive as texts or numbers.
+import * as v from 'valibot'
+import { Ignored, OptText, Text } from './envelope'
+import { endpoint, params } from './define'
 
 /** The signed-in user: `userinfo` of every sign-in reply. */
-export interface SessionUser {
-  user_token: string
-  id: string | number
-  avatar: string
-  real_name: string
-  nickname: string
-  email: string
-  gender: string | number
-  mobile: string
-  birthday: string
-  client_id: string
-  phone: string
-}
+export const SessionUser = v.object({
+  user_token: v.string(),
+  id: Text,
+  avatar: v.string(),
+  real_name: v.string(),
+  nickname: v.string(),
+  email: v.string(),
+  gender: Text,
+  mobile: v.string(),
+  birthday: v.string(),
+  client_id: v.string(),
+  phone: v.string(),
+})
+export type SessionUser = v.InferOutput<typeof SessionUser>
 
 export function emptySessionUser(): SessionUser {
   return { user_token: '', id: '', avatar: '', real_name: '', nickname: '', email: '', gender: '', mobile: '', birthday: '', client_id: '', phone: '' }
 }
 
-type Text = string | number
-
 /** The user's full record; loaded by each page that needs it, never kept in the store. */
-export interface UserProfile {
-  invite_code: string
-  address: string
-  address_code: string
-  hobby: string
-  tags: string
-  id: Text
-  userlevel_id: Text
+export const UserProfile = v.object({
+  invite_code: v.string(),
+  address: v.string(),
+  address_code: v.string(),
+  hobby: v.string(),
+  tags: v.string(),
+  id: Text,
+  userlevel_id: Text,
   /** The bound phone as shown to the user. */
-  mobile: string
-  real_name: string
-  avatar: string
-  account: string
-  email: string
-  birthday: string
+  mobile: v.string(),
+  real_name: v.string(),
+  avatar: v.string(),
+  account: v.string(),
+  email: v.string(),
+  birthday: v.string(),
   /** "0" secret, "1" male, "2" female. */
-  gender: Text
-  create_time: string
-  user_money: Text
-  freeze_money: Text
-  total_consumption_money: Text
-  score: Text
+  gender: Text,
+  create_time: v.string(),
+  user_money: Text,
+  freeze_money: Text,
+  total_consumption_money: Text,
+  score: Text,
   /** The bound phone as the SMS-code calls need it. */
-  _mobile: string
-  coupon: Text
-  collection_count: Text
-  browse_count: Text
-  total_money: Text
-  certified: Text
-  nickname: string
-  is_pay_password: Text
-  follow_count: Text
-}
+  _mobile: v.string(),
+  coupon: Text,
+  collection_count: Text,
+  browse_count: Text,
+  total_money: Text,
+  certified: Text,
+  nickname: v.string(),
+  is_pay_password: Text,
+  follow_count: Text,
+})
+export type UserProfile = v.InferOutput<typeof UserProfile>
 
 export function emptyUserProfile(): UserProfile {
   return {
@@ -66,19 +69,20 @@ export function emptyUserProfile(): UserProfile {
 }
 
 /** The platform's site record. `app_icp` and `license` are HTML. */
-export interface SiteInfo {
-  tel: string
-  time: string
-  web_site_address: string
-  web_site_bgimg: string
-  web_site_email: string
-  web_site_copyright: string
-  app_icp: string
-  license: string
-  shop_app_icp: string
-  web_site_title: string
-  app_logo: string
-}
+export const SiteInfo = v.object({
+  tel: v.string(),
+  time: v.string(),
+  web_site_address: v.string(),
+  web_site_bgimg: v.string(),
+  web_site_email: v.string(),
+  web_site_copyright: v.string(),
+  app_icp: v.string(),
+  license: v.string(),
+  shop_app_icp: v.string(),
+  web_site_title: v.string(),
+  app_logo: v.string(),
+})
+export type SiteInfo = v.InferOutput<typeof SiteInfo>
 
 export function emptySiteInfo(): SiteInfo {
   return {
@@ -88,29 +92,30 @@ export function emptySiteInfo(): SiteInfo {
 }
 
 /** Whether a password is set: `falg` (so spelled by the server) "1" when it is. */
-export interface PasswordSetStatus {
-  falg: Text
-}
+export const PasswordSetStatus = v.object({ falg: Text })
+export type PasswordSetStatus = v.InferOutput<typeof PasswordSetStatus>
 
-export interface Article {
-  aid: Text
-  title: string
-  create_time: string
+export const Article = v.object({
+  aid: Text,
+  title: v.string(),
+  create_time: v.string(),
   /** HTML. */
-  content: string
-  thumb: string
-  category_name: string
-}
+  content: v.string(),
+  thumb: v.string(),
+  category_name: v.string(),
+})
+export type Article = v.InferOutput<typeof Article>
 
 /** A server-edited text of a fixed column (agreements, policies, rules). */
-export interface ColumnArticle {
-  aid: Text
-  name: string
-  thumb_img: string
+export const ColumnArticle = v.object({
+  aid: Text,
+  name: v.string(),
+  thumb_img: v.string(),
   /** HTML. */
-  content: string
-  introduce: string
-}
+  content: v.string(),
+  introduce: v.string(),
+})
+export type ColumnArticle = v.InferOutput<typeof ColumnArticle>
 
 export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
@@ -139,15 +144,15 @@ export const CODE_TYPE = {
 } as const
 
 /** `data` of every sign-in reply. */
-export interface SignInReply {
-  userinfo: SessionUser
-}
+export const SignInReply = v.object({ userinfo: SessionUser })
+export type SignInReply = v.InferOutput<typeof SignInReply>
 
 /** `data` of the WeChat sign-in: `result` true when the identity must first be bound to a phone. */
-export interface WechatSignInReply {
-  result?: boolean | number | string
-  userinfo?: SessionUser
-}
+export const WechatSignInReply = v.object({
+  result: v.optional(v.union([v.boolean(), v.number(), v.string()])),
+  userinfo: v.optional(SessionUser),
+})
+export type WechatSignInReply = v.InferOutput<typeof WechatSignInReply>
 
 /** "Wxinfo_tmp": what a WeChat sign-in keeps for the phone binding. */
 export interface WechatTmpInfo {
@@ -160,42 +165,46 @@ export interface WechatTmpInfo {
 }
 export const WXINFO_TMP_KEY = 'Wxinfo_tmp'
 
-/** `data` of GetVerifyCode; the code itself only for test requests. */
-export interface VerifyCodeReply {
-  code?: string
+/** `data` of GetVerifyCode; the code itself only for test requests. An empty list otherwise. */
+export const VerifyCodeReply = v.union([v.object({ code: OptText }), v.array(v.unknown())])
+export type VerifyCodeReply = v.InferOutput<typeof VerifyCodeReply>
+
+type PasswordLogin = { account: string; account_type: 'mobile'; password: string }
+type CodeLogin = { mobile: string; code: string }
+type Register = { mobile: string; code: string; password: string; invite_code: string }
+type BindPhone = {
+  account: string
+  code: string
+  code_type: string
+  password: string
+  invite_code: string
+  account_type: 'mobile'
+  third_type: string
+  /** The WeChat identity as JSON text. */
+  extend_info: string
+}
+type ResetPassword = { password: string; account: string; code: string; account_type: 'mobile' }
+type SendCode = { is_test: number | string; mobile: string; type: string }
+
+export const accountApi = {
+  profile: endpoint('get', 'post5c78c4772da97', UserProfile),
+  siteInfo: endpoint('get', 'post64cdb895b79ba', SiteInfo),
+  /** PasswordSetStatus of the login password. */
+  loginPasswordStatus: endpoint('get', 'post651fc90e80fd4', PasswordSetStatus),
+  /** PasswordSetStatus of the payment password; with `pay_password` it verifies one. */
+  payPassword: endpoint('post', 'post5f64a4d364b44', PasswordSetStatus, params<{ pay_password?: string }>()),
+  helpArticle: endpoint('get', 'post64219c5dc8d0d', Article, params<{ article_id: string }>()),
+  column: endpoint('get', 'post641568f1b6f87', ColumnArticle, params<{ column_id: string }>()),
+  passwordLogin: endpoint('post', 'post5c78dbfd977cf', SignInReply, params<PasswordLogin>()),
+  wechatLogin: endpoint('post', 'post5d7660a421e69', WechatSignInReply, params<{ extend_info: string; third_type: 'wx_app' }>()),
+  codeLogin: endpoint('post', 'post5c78dca45ebc1', SignInReply, params<CodeLogin>()),
+  register: endpoint('post', 'post5cad9f63e4f94', SignInReply, params<Register>()),
+  bindPhone: endpoint('post', 'post5d7757d28d076', SignInReply, params<BindPhone>()),
+  resetPassword: endpoint('post', 'post5caeeba9866aa', Ignored, params<ResetPassword>()),
+  sendCode: endpoint('post', 'GetVerifyCode', VerifyCodeReply, params<SendCode>()),
+  /** Checks a code sent to the user's own phone (`mobile` is `_mobile`, `type` "3"). */
+  checkCode: endpoint('post', 'post5f6db4db8abcf', Ignored, params<{ mobile: string; code: string; type: string }>()),
 }
 
-export const ACCOUNT_API = {
-  /** GET, no parameters: UserProfile. */
-  profile: 'post5c78c4772da97',
-  /** GET, no parameters: SiteInfo. */
-  siteInfo: 'post64cdb895b79ba',
-  /** GET: PasswordSetStatus of the login password. */
-  loginPasswordStatus: 'post651fc90e80fd4',
-  /** POST: PasswordSetStatus of the payment password; with `pay_password` it verifies one. */
-  payPassword: 'post5f64a4d364b44',
-  /** GET `article_id`: one help Article. */
-  helpArticle: 'post64219c5dc8d0d',
-  /** GET `article_id`: one Article. */
-  article: 'post641576c24de11',
-  /** GET `category_id` + paging: PageSlice<Article>. */
-  articleList: 'post64219a95b6200',
-  /** GET or POST `column_id`: ColumnArticle. */
-  column: 'post641568f1b6f87',
-  /** POST `account`, `account_type` "mobile", `password`: SignInReply. */
-  passwordLogin: 'post5c78dbfd977cf',
-  /** POST `extend_info` ({openid, unionid} as JSON text), `third_type` "wx_app": WechatSignInReply. */
-  wechatLogin: 'post5d7660a421e69',
-  /** POST `mobile`, `code`: SignInReply. */
-  codeLogin: 'post5c78dca45ebc1',
-  /** POST `mobile`, `code`, `password`, `invite_code`: SignInReply. */
-  register: 'post5cad9f63e4f94',
-  /** POST `account`, `code`, `code_type` "5", `password`, `invite_code`, `account_type`, `third_type`, `extend_info`: SignInReply. */
-  bindPhone: 'post5d7757d28d076',
-  /** POST `password`, `account`, `code`, `account_type` "mobile". */
-  resetPassword: 'post5caeeba9866aa',
-  /** POST `is_test`, `mobile`, `type`: VerifyCodeReply. */
-  sendCode: 'GetVerifyCode',
-  /** POST `mobile` (the user's `_mobile`), `code`, `type` "3". */
-  checkCode: 'post5f6db4db8abcf',
-} as const
+/** @deprecated transitional: keys by name, until every caller uses `accountApi`. */
+export const ACCOUNT_API = Object.fromEntries(Object.entries(accountApi).map(([k, e]) => [k, e.key])) as { [K in keyof typeof accountApi]: string }

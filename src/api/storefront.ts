@@ -1,29 +1,30 @@
 // Storefront records and their queries: goods rows, shops, advertising pictures, coupon
 // offers, unread counters and headlines.
-import type { PageSlice } from './envelope'
-import type { ShopBriefGoods, ShopBriefOrder } from './shop'
-import type { Article } from './account'
-
-type Text = string | number
+import * as v from 'valibot'
+import { Ignored, PageSlice, Text } from './envelope'
+import { endpoint, params } from './define'
+import { Article } from './account'
 
 /** The shop inside goods and the product record: named by `store_id`. */
-export interface ShopBriefGoodsForm extends ShopBriefGoods {
-  store_id: Text
-  store_name: string
-  store_logo: string
-  level_name: string
+export const ShopBriefGoodsForm = v.object({
+  store_id: Text,
+  store_name: v.string(),
+  store_logo: v.string(),
+  level_name: v.string(),
   /** 0 to 5. */
-  store_star: Text
-  store_collection_num: Text
-}
+  store_star: Text,
+  store_collection_num: Text,
+})
+export type ShopBriefGoodsForm = v.InferOutput<typeof ShopBriefGoodsForm>
 
 /** The shop inside cart, checkout, order and after-sales records: named by `aid`. */
-export interface ShopBriefOrderForm extends ShopBriefOrder {
-  aid: Text
-  store_name: string
-  store_logo: string
-  store_logo_id?: Text
-}
+export const ShopBriefOrderForm = v.object({
+  aid: Text,
+  store_name: v.string(),
+  store_logo: v.string(),
+  store_logo_id: v.optional(Text),
+})
+export type ShopBriefOrderForm = v.InferOutput<typeof ShopBriefOrderForm>
 
 export type ShopBrief = ShopBriefGoodsForm | ShopBriefOrderForm
 
@@ -35,18 +36,19 @@ export function shopIdOf(shop: Partial<ShopBrief> | null | undefined): string {
 }
 
 /** One row of the goods list, the shape of every goods card. */
-export interface GoodsCard {
-  aid: Text
-  thumb: string
-  name: string
-  shop_price: string
-  market_price: string
-  sales_sum: Text
-  usermerchant_id: Text
-  shop_info: ShopBriefGoodsForm
-  discounts: string
-  share_award_money: string
-}
+export const GoodsCard = v.object({
+  aid: Text,
+  thumb: v.string(),
+  name: v.string(),
+  shop_price: v.string(),
+  market_price: v.string(),
+  sales_sum: Text,
+  usermerchant_id: Text,
+  shop_info: ShopBriefGoodsForm,
+  discounts: v.string(),
+  share_award_money: v.string(),
+})
+export type GoodsCard = v.InferOutput<typeof GoodsCard>
 
 /** Pictures of the star row, under STATIC_URL. */
 export const STAR_LIT = '428.png'
@@ -64,59 +66,59 @@ export function claimIds(offers: ReadonlyArray<{ id: Text }>): string {
   return offers.map((o) => String(o.id)).join(',')
 }
 
-export interface ShopPreviewGoods {
-  goods_id: Text
-  goods_thumb: string
-  shop_price: string
-}
+export const ShopPreviewGoods = v.object({ goods_id: Text, goods_thumb: v.string(), shop_price: v.string() })
+export type ShopPreviewGoods = v.InferOutput<typeof ShopPreviewGoods>
 
 /** One row of the shop list. */
-export interface ShopCard {
-  store_id: Text
-  store_logo: string
-  store_name: string
-  store_star: Text
-  store_collection_num: Text
+export const ShopCard = v.object({
+  store_id: Text,
+  store_logo: v.string(),
+  store_name: v.string(),
+  store_star: Text,
+  store_collection_num: Text,
   /** Kilometres. */
-  juli: Text
-  goods_list: ShopPreviewGoods[]
-}
+  juli: Text,
+  goods_list: v.array(ShopPreviewGoods),
+})
+export type ShopCard = v.InferOutput<typeof ShopCard>
 
 /** One picture of an advertising position; `href` goes to dynamicJump and may be empty. */
-export interface AdItem {
-  thumb: string
-  href: string
-}
+export const AdItem = v.object({ thumb: v.string(), href: v.string() })
+export type AdItem = v.InferOutput<typeof AdItem>
 
-/** A coupon the user can claim. */
-export interface CouponOffer {
-  id: Text
-  name: string
-  money: string
-  min_order_money: string
-  content: string
-  end_time: string
-}
+/** A coupon the user can claim; `is_receive` "1" once the user holds it. */
+export const CouponOffer = v.object({
+  id: Text,
+  name: v.string(),
+  money: v.string(),
+  min_order_money: v.string(),
+  content: v.string(),
+  end_time: v.string(),
+  is_receive: v.optional(Text),
+})
+export type CouponOffer = v.InferOutput<typeof CouponOffer>
 
 /** A coupon exchangeable for points (method 6): named `coupon_name`, costs `integral`. */
-export interface PointsCouponOffer extends Omit<CouponOffer, 'name'> {
-  coupon_name: string
-  integral: Text
-}
+export const PointsCouponOffer = v.object({
+  id: Text,
+  coupon_name: v.string(),
+  money: v.string(),
+  min_order_money: v.string(),
+  content: v.string(),
+  end_time: v.string(),
+  integral: Text,
+})
+export type PointsCouponOffer = v.InferOutput<typeof PointsCouponOffer>
 
 /** Unread counters of the signed-in user; empty before the first reply. */
-export interface MessageCounts {
-  article: Text
-  message: Text
-  chat: Text
-  all: Text
-}
+export const MessageCounts = v.object({ article: Text, message: Text, chat: Text, all: Text })
+export type MessageCounts = v.InferOutput<typeof MessageCounts>
 
 export function emptyMessageCounts(): MessageCounts {
   return { article: '', message: '', chat: '', all: '' }
 }
 
-export type { Article }
+export { Article }
 
 /** `goods_type` of the goods list. */
 export const GOODS_TYPE = { all: '0', category: '1', hot: '2', guess: '3', newArrivals: '4' } as const
@@ -159,25 +161,20 @@ export interface ShopListParams {
   list_rows?: string
 }
 
-export type GoodsListReply = PageSlice<GoodsCard>
-export type ShopListReply = PageSlice<ShopCard>
-export type ArticleListReply = PageSlice<Article>
+export const storefrontApi = {
+  goodsList: endpoint('get', 'post64184ac1cafc3', PageSlice(GoodsCard), params<GoodsListParams>()),
+  /** `partner_id` only for the shop banner ("6"). */
+  ads: endpoint('get', 'post641e624160dd0', v.array(AdItem), params<{ type: string; partner_id?: Text }>()),
+  shopList: endpoint('get', 'post641e88b843d57', PageSlice(ShopCard), params<ShopListParams>()),
+  /** Method 6 answers points coupons. */
+  couponOffers: endpoint('post', 'post641960f31d0f4', v.array(v.union([CouponOffer, PointsCouponOffer])), params<{ method: string | number; user_id?: Text }>()),
+  /** `id`: one id, or several joined by ","; only `code` is read. */
+  claimCoupons: endpoint('post', 'post64196d6a86d0d', Ignored, params<{ id: string }>()),
+  /** Signed in only. */
+  messageCounts: endpoint('get', 'post64241ca6cf066', MessageCounts),
+  articleList: endpoint('get', 'post64219a95b6200', PageSlice(Article), params<{ category_id: Text }>()),
+  articleDetail: endpoint('get', 'post641576c24de11', Article, params<{ article_id: Text }>()),
+}
 
-export const STOREFRONT_API = {
-  /** GET GoodsListParams + paging: GoodsListReply. */
-  goodsList: 'post64184ac1cafc3',
-  /** GET `type` (and `partner_id` for "6"): AdItem[]. */
-  ads: 'post641e624160dd0',
-  /** GET ShopListParams: ShopListReply. */
-  shopList: 'post641e88b843d57',
-  /** POST `method`, `user_id`: CouponOffer[] (PointsCouponOffer[] for 6). */
-  couponOffers: 'post641960f31d0f4',
-  /** POST `id` (one id, or several joined by ","): only `code` is read. */
-  claimCoupons: 'post64196d6a86d0d',
-  /** GET, signed in only: MessageCounts. */
-  messageCounts: 'post64241ca6cf066',
-  /** GET `category_id` (+ paging): ArticleListReply. */
-  articleList: 'post64219a95b6200',
-  /** GET `article_id`: Article. */
-  articleDetail: 'post641576c24de11',
-} as const
+/** @deprecated transitional: keys by name, until every caller uses `storefrontApi`. */
+export const STOREFRONT_API = Object.fromEntries(Object.entries(storefrontApi).map(([k, e]) => [k, e.key])) as { [K in keyof typeof storefrontApi]: string }

@@ -31,3 +31,4 @@ export async function withLoading<T>(fn: () => Promise<T> | T, opts: { title?: s
     if (--masks === 0) kit.hideLoading()
   }
 }
+

@@ -2,7 +2,10 @@
 // goes to the mock's handler, as it would over HTTP.
 import { beforeEach } from 'vitest'
 import { handleMockRequest } from '@mock/index'
-import { resetMock } from '@mock/core'
+import { resetMock, setReplyCheck } from '@mock/core'
+
+// A mock reply that breaks its endpoint's contract fails the test that caused it.
+setReplyCheck('throw')
 
 const realFetch = globalThis.fetch
 

@@ -1,8 +1,7 @@
 // Region data for the pickers: the three-level tree loads with the first picker that needs
 // it; the townships of an area come from the server when a township column opens.
-import { $api } from '@/shell/http'
-import type { TownshipRow } from '@/api/region'
-import { TOWNSHIPS_URL } from '@/api/region'
+import { isOk } from '@/api/envelope'
+import { regionApi } from '@/api/region'
 import type { RegionNode } from './tree'
 
 export type { RegionNode }
@@ -22,8 +21,8 @@ export async function loadTownships(areaCode: string): Promise<RegionNode[]> {
   const hit = townshipCache.get(areaCode)
   if (hit) return hit
   try {
-    const res = await $api.get<TownshipRow[]>(TOWNSHIPS_URL, { area_code: areaCode })
-    if (1 != res.data.code || !Array.isArray(res.data.data)) return []
+    const res = await regionApi.townships({ area_code: areaCode })
+    if (!isOk(res.data.code) || !Array.isArray(res.data.data)) return []
     const list = res.data.data.map((r) => ({ value: String(r.region_code), label: String(r.region_name) }))
     townshipCache.set(areaCode, list)
     return list

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { kit, getApp } from '@/kit'
-import { ok, register } from '@mock/core'
+import { done, ok, registerKey } from '@mock/core'
 import { requestLog } from '@mock/index'
 import { HttpClient, isReportedFailure, type ClientHooks } from './client'
 import { buildHeaders, createApi } from './index'
@@ -10,9 +10,9 @@ import { useAppStore } from '../store'
 // A test endpoint that answers every caller.
 const KEY = 'post0000000000001'
 const PATH = '/m4678/0000000000001'
-register(KEY, ({ params }) => ok({ echo: params }))
+registerKey(KEY, ({ params }) => ok({ echo: params }))
 const SLOW = '/m4678/0000000000002'
-register('post0000000000002', () => ok())
+registerKey('post0000000000002', () => done())
 
 async function control(action: string, body: unknown = {}): Promise<void> {
   await fetch(`/__mock/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

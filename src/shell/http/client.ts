@@ -6,15 +6,12 @@
 // completion of an aborted request never frees it under a request still in flight.
 import { kit, type RequestTask, type RequestSuccess, type RequestFail } from '@/kit'
 import { t } from '../i18n'
+import type { ApiResponse, ResponseEnvelope } from '@/api/envelope'
 
 export type Params = Record<string, unknown>
 export type Mode = undefined | 1 | 2
 
-export interface ResponseEnvelope<T = any> {
-  code: number | string
-  msg: string
-  data: T
-}
+export type { ResponseEnvelope }
 
 export interface RequestConfig {
   baseUrl: string
@@ -34,10 +31,7 @@ export interface RequestOptions extends Partial<RequestConfig> {
 
 export type FinalOptions = RequestConfig & { url: string; data: Params }
 
-export interface HttpResponse<T = any> {
-  data: ResponseEnvelope<T>
-  statusCode: number
-  header: Record<string, string>
+export interface HttpResponse<T = unknown> extends ApiResponse<T> {
   errMsg: string
   config: FinalOptions
 }
@@ -86,7 +80,6 @@ const EXPIRED_CODES = [-201, -202, -203]
 
 /** Loose comparison: the number and its text both count. */
 export function isExpiredCode(code: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return code !== null && code !== undefined && code !== '' && EXPIRED_CODES.some((c) => c == (code as number))
 }
 
@@ -155,7 +148,7 @@ export class HttpClient {
     else kit.showToast({ title, icon: 'none' })
   }
 
-  request<T = any>(options: RequestOptions, mode?: Mode): Promise<HttpResponse<T>> {
+  request<T = unknown>(options: RequestOptions, mode?: Mode): Promise<HttpResponse<T>> {
     return new Promise<HttpResponse<T>>((resolve, reject) => {
       const base = options.url && this.testNeedProductUrl(options.url) ? this.hooks.productApiBase : options.baseUrl || this.config.baseUrl
       if (!options.url) {
@@ -247,24 +240,24 @@ export class HttpClient {
     return this.request<T>({ ...options, url, data, method }, mode)
   }
 
-  get<T = any>(url: string, data?: Params, options?: RequestOptions) {
+  get<T = unknown>(url: string, data?: Params, options?: RequestOptions) {
     return this.call<T>('GET', undefined, url, data, options)
   }
-  post<T = any>(url: string, data?: Params, options?: RequestOptions) {
+  post<T = unknown>(url: string, data?: Params, options?: RequestOptions) {
     return this.call<T>('POST', undefined, url, data, options)
   }
-  dbGet<T = any>(url: string, data?: Params, options?: RequestOptions): Promise<HttpResponse<T> | false> {
+  dbGet<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<HttpResponse<T> | false> {
     if (HttpClient.requestInstance) return Promise.resolve(false)
     return this.call<T>('GET', 1, url, data, options)
   }
-  dbPost<T = any>(url: string, data?: Params, options?: RequestOptions): Promise<HttpResponse<T> | false> {
+  dbPost<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<HttpResponse<T> | false> {
     if (HttpClient.requestInstance) return Promise.resolve(false)
     return this.call<T>('POST', 1, url, data, options)
   }
-  aGet<T = any>(url: string, data?: Params, options?: RequestOptions) {
+  aGet<T = unknown>(url: string, data?: Params, options?: RequestOptions) {
     return this.abortPrevious<T>('GET', url, data, options)
   }
-  aPost<T = any>(url: string, data?: Params, options?: RequestOptions) {
+  aPost<T = unknown>(url: string, data?: Params, options?: RequestOptions) {
     return this.abortPrevious<T>('POST', url, data, options)
   }
 

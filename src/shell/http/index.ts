@@ -3,7 +3,11 @@ import { getApp } from '@/kit'
 import { API_BASE_URL, ACCEPT_PLATFORM, IS_DEV, SERIAL, needProductUrl, product_host } from '../config'
 import { useAppStore } from '../store'
 import { navigateToLogin } from '../services/navigation'
+import { $message } from '../services/message'
 import { HttpClient, type FinalOptions } from './client'
+import { apiUrls, type ApiKey } from './apiUrls'
+import { setTransport } from '@/api/define'
+import { isOk, type ApiResponse } from '@/api/envelope'
 
 export * from './client'
 export { apiUrls, apiPath, type ApiKey } from './apiUrls'
@@ -51,3 +55,21 @@ export function createApi(settings: { isDev?: number } = {}): HttpClient {
 }
 
 export const $api = createApi()
+
+// The endpoint functions of src/api send through the one client. A key missing from the
+// table has no path, which the client refuses at once; a key written as a path is its own.
+setTransport({
+  send: (verb, key, params) => $api[verb](key.startsWith('/') ? key : apiUrls[key as ApiKey], params as Record<string, unknown>),
+})
+
+/**
+ * The common end of a handler: true for a success; otherwise the reply's `msg` is shown
+ * and the caller returns.
+ */
+export function okOrNotice(res: ApiResponse): boolean {
+  if (isOk(res.data.code)) return true
+  $message.info(res.data.msg)
+  return false
+}
+
+export { isOk }

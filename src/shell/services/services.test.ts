@@ -119,7 +119,8 @@ describe('navigateToLogin', () => {
     const calls = Array.from({ length: 11 }, () => $api.get(apiUrls.post62bebd70c4bad, {}).catch(() => 'expired'))
     await expect(Promise.all(calls)).resolves.toEqual(Array(11).fill('expired'))
     navigateToLogin()
-    await vi.waitFor(() => expect(top().route).toBe('pages/tabBar/login/login'))
+    // The login page's module compiles on first use in a cold test run.
+    await vi.waitFor(() => expect(top().route).toBe('pages/tabBar/login/login'), { timeout: 5000 })
     await harness.settle()
     expect(paths()).toEqual(['/pages/tabBar/home/home', '/pages/tabBar/login/login'])
   })
@@ -179,7 +180,8 @@ describe('$util.actionAuth', () => {
     const cb = vi.fn()
     $util.actionAuth(cb)
     expect(cb).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(top().route).toBe('pages/tabBar/login/login'))
+    // The login page's module compiles on first use in a cold test run.
+    await vi.waitFor(() => expect(top().route).toBe('pages/tabBar/login/login'), { timeout: 5000 })
     harness.unmount()
     harness = await mountApp({ signedIn: true })
     $util.actionAuth(cb)

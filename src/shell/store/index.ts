@@ -3,10 +3,10 @@
 import { defineStore } from 'pinia'
 import { getApp, getBridge, kit } from '@/kit'
 import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/account'
-import type { CartGroup } from '@/api/cart'
+import { cartApi, type CartGroup } from '@/api/cart'
 import { AppManifest } from '../routes'
 // The client and the store refer to each other only inside calls, so the cycle is safe.
-import { $api, apiUrls } from '../http'
+import { isOk } from '../http'
 import { themeColorConfig } from '../config'
 
 export const SESSION_KEY = 'velmo_session'
@@ -156,8 +156,8 @@ export const useAppStore = defineStore('app', {
     async getCartList() {
       if (!this.token) return
       try {
-        const res = await $api.post<CartGroup[]>(apiUrls.post62bebd70c4bad, {})
-        if (res.data.code == 1 && Array.isArray(res.data.data)) this.cartList = res.data.data
+        const res = await cartApi.list()
+        if (isOk(res.data.code) && Array.isArray(res.data.data)) this.cartList = res.data.data
       } catch {
         // The client has already told the user; the cart stays as it was.
       }

@@ -2,36 +2,42 @@
 // The HTML sanitizer needs a browser-like parser; happy-dom keeps some scripts.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { ACCOUNT_API } from '@/api/account'
+import { accountApi } from '@/api/account'
 import { COLUMNS } from '@mock/handlers/accountTexts'
-import { clearToast, mountPage, sent, toast, waitPage } from '../signin/testing'
+import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness
 afterEach(() => h?.unmount())
 
-const title = () => h.top()!.querySelector('.signin-nav__title')!.textContent
+const title = () => h.top()!.querySelector('.nav-bar__title')!.textContent
 const body = () => h.top()!.querySelector('.column-text__body') as HTMLElement
 
 describe.each([
-  ['/pages/dlzc/agreements/agreements', '1', '用户注册协议'],
-  ['/pages/dlzc/privacyPolicy/privacyPolicy', '2', '隐私政策'],
-])('%s', (url, columnId, name) => {
+  ['/pages/dlzc/agreements/agreements', '1', '用户注册协议', '用户协议'],
+  ['/pages/dlzc/privacyPolicy/privacyPolicy', '2', '隐私政策', '隐私政策'],
+])('%s', (url, columnId, name, routeTitle) => {
   it(`loads column ${columnId} and shows its name and formatted body`, async () => {
     h = await mountPage(url)
-    expect(sent(ACCOUNT_API.column).at(-1)).toMatchObject({ method: 'GET', params: { column_id: columnId } })
+    expect(sent(accountApi.column.key).at(-1)).toMatchObject({ method: 'GET', params: { column_id: columnId } })
     expect(title()).toBe(name)
     expect(body().querySelectorAll('h3').length).toBeGreaterThan(0)
     expect(body().textContent).not.toContain('<p>')
   })
 
-  it('stays empty and shows the msg of a refusal', async () => {
-    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.column, code: 0, msg: '内容不存在', times: 1 }) })
+  it.each([
+    ['a refusal', { code: 0, msg: '内容不存在' }, '内容不存在'],
+    ['a server error', { status: 500 }, '服务器错误(500)'],
+    ['a broken body', { broken: true }, '服务器错误!'],
+  ])('shows %s in the page with "重新加载", which loads the text again', async (_, f, text) => {
+    await fault(accountApi.column, { ...f, times: 1 })
     h = await mountPage(url, { keepToast: true })
-    expect(toast()).toBe('内容不存在')
-    expect(title()).toBe('')
-    expect(body().textContent).toBe('')
-    expect(body().children).toHaveLength(0)
-    clearToast()
+    expect(toast()).toBe(text)
+    expect(title()).toBe(routeTitle)
+    expect(h.top()!.querySelector('.column-text__body')).toBeNull()
+    expect(pageText(h)).toContain(text)
+    await tap(h, { text: '重新加载' })
+    expect(sent(accountApi.column)).toHaveLength(2)
+    expect(body().querySelectorAll('h3').length).toBeGreaterThan(0)
   })
 })
 

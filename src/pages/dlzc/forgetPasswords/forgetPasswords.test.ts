@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountApp, requestLog, type Harness } from '@/test/harness'
-import { ACCOUNT_API } from '@/api/account'
-import { SAMPLE, clearToast, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '../signin/testing'
+import { requestLog, type Harness } from '@/test/harness'
+import { accountApi } from '@/api/account'
+import { SAMPLE, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '@/test/page'
 
 const PAGE = '/pages/dlzc/forgetPasswords/forgetPasswords'
 const LOGIN = '/pages/tabBar/login/login'
@@ -35,7 +35,7 @@ describe('forgotten password', () => {
     await fill(mobile, code, password)
     await tap(h, '.signin__submit')
     expect(toast()).toBe(notice)
-    expect(sent(ACCOUNT_API.resetPassword)).toHaveLength(0)
+    expect(sent(accountApi.resetPassword.key)).toHaveLength(0)
   })
 
   it('resets the password and lands on an empty password login, where the new one works', async () => {
@@ -43,7 +43,7 @@ describe('forgotten password', () => {
     const code = await fetchCode(SAMPLE.mobile, '3')
     await fill(SAMPLE.mobile, code, 'fresh2025')
     await tap(h, '.signin__submit')
-    expect(sent(ACCOUNT_API.resetPassword)[0].params).toEqual({ password: 'fresh2025', account: SAMPLE.mobile, code, account_type: 'mobile' })
+    expect(sent(accountApi.resetPassword.key)[0].params).toEqual({ password: 'fresh2025', account: SAMPLE.mobile, code, account_type: 'mobile' })
     expect(toast()).toBeNull()
     expect(h.store.token).toBe('')
     expect(await waitPage(h, LOGIN)).toBe(LOGIN)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { mountApp, requestLog, type Harness } from '@/test/harness'
-import { ACCOUNT_API, WXINFO_TMP_KEY, type WechatTmpInfo } from '@/api/account'
+import { accountApi, WXINFO_TMP_KEY, type WechatTmpInfo } from '@/api/account'
 import { useAppStore } from '@/shell/store'
 import { db } from '@mock/index'
-import { clearToast, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '../signin/testing'
+import { fetchCode, sent, tap, toast, type, waitPage, mountPage } from '@/test/page'
 
 const PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
 const HOME = '/pages/tabBar/home/home'
@@ -42,7 +42,7 @@ describe('phone binding', () => {
     await fill(mobile, code, password)
     await tap(h, '.signin__submit')
     expect(toast()).toBe(notice)
-    expect(sent(ACCOUNT_API.bindPhone)).toHaveLength(0)
+    expect(sent(accountApi.bindPhone.key)).toHaveLength(0)
   })
 
   it.each([
@@ -54,7 +54,7 @@ describe('phone binding', () => {
     await open()
     await fill(PHONE, '1234', 'abc123')
     await tap(h, '.signin__submit')
-    expect(sent(ACCOUNT_API.bindPhone)).toHaveLength(0)
+    expect(sent(accountApi.bindPhone.key)).toHaveLength(0)
     expect(toast()).toBeNull()
   })
 
@@ -63,7 +63,7 @@ describe('phone binding', () => {
     const code = await fetchCode(PHONE, '5')
     await fill(PHONE, code, 'bind1234')
     await tap(h, '.signin__submit')
-    const [req] = sent(ACCOUNT_API.bindPhone)
+    const [req] = sent(accountApi.bindPhone.key)
     expect(req.params).toEqual({
       account: PHONE,
       code,
@@ -86,14 +86,14 @@ describe('phone binding', () => {
     await open(`${PAGE}?third_type=wx_mini`)
     await fill(PHONE, '1234', 'bind1234')
     await tap(h, '.signin__submit')
-    expect(sent(ACCOUNT_API.bindPhone)[0].params.third_type).toBe('wx_mini')
+    expect(sent(accountApi.bindPhone.key)[0].params.third_type).toBe('wx_mini')
   })
 
   it('shows a refusal and keeps the identity for another try', async () => {
     await open()
     await fetchCode(PHONE, '5')
     await fill(PHONE, '0000', 'bind1234')
-    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.bindPhone, code: 0, msg: '该手机号已绑定其他微信', times: 1 }) })
+    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: accountApi.bindPhone.key, code: 0, msg: '该手机号已绑定其他微信', times: 1 }) })
     await tap(h, '.signin__submit')
     expect(toast()).toBe('该手机号已绑定其他微信')
     expect(h.store.token).toBe('')
@@ -104,7 +104,7 @@ describe('phone binding', () => {
     await open()
     await type(h, 'input[placeholder="请输入手机号"]', PHONE)
     await tap(h, '.velmo-send-code')
-    expect(sent(ACCOUNT_API.sendCode)[0].params).toMatchObject({ mobile: PHONE, type: '5' })
+    expect(sent(accountApi.sendCode.key)[0].params).toMatchObject({ mobile: PHONE, type: '5' })
   })
 })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountApp, requestLog, type Harness } from '@/test/harness'
-import { ACCOUNT_API } from '@/api/account'
+import { requestLog, type Harness } from '@/test/harness'
+import { accountApi } from '@/api/account'
 import { db } from '@mock/index'
-import { SAMPLE, clearToast, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '../signin/testing'
+import { SAMPLE, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '@/test/page'
 
 const PAGE = '/pages/dlzc/register/register'
 const HOME = '/pages/tabBar/home/home'
@@ -40,7 +40,7 @@ describe('registration', () => {
     await fill(values)
     await tap(h, '.signin__submit')
     expect(toast()).toBe(notice)
-    expect(sent(ACCOUNT_API.register)).toHaveLength(0)
+    expect(sent(accountApi.register.key)).toHaveLength(0)
   })
 
   it('registers without an invitation code, signs in and switches home without a notice', async () => {
@@ -48,7 +48,7 @@ describe('registration', () => {
     const code = await fetchCode(NEW_PHONE, '1')
     await fill({ mobile: NEW_PHONE, code, password: 'hello123', tick: true })
     await tap(h, '.signin__submit')
-    expect(sent(ACCOUNT_API.register)[0].params).toEqual({ mobile: NEW_PHONE, code, password: 'hello123', invite_code: '' })
+    expect(sent(accountApi.register.key)[0].params).toEqual({ mobile: NEW_PHONE, code, password: 'hello123', invite_code: '' })
     expect(toast()).toBeNull()
     expect(h.store.userInfo.phone).toBe(NEW_PHONE)
     expect(h.store.token).toBe(h.store.userInfo.user_token)
@@ -61,7 +61,7 @@ describe('registration', () => {
     const code = await fetchCode(NEW_PHONE, '1')
     await fill({ mobile: NEW_PHONE, code, password: 'hello123', invite: inviter.invite_code, tick: true })
     await tap(h, '.signin__submit')
-    expect(sent(ACCOUNT_API.register)[0].params.invite_code).toBe(inviter.invite_code)
+    expect(sent(accountApi.register.key)[0].params.invite_code).toBe(inviter.invite_code)
     expect(db.users.find((u) => u.mobile === NEW_PHONE)?.parent_id).toBe(inviter.id)
   })
 
@@ -83,7 +83,7 @@ describe('registration', () => {
     await open()
     await type(h, 'input[placeholder="请输入手机号"]', NEW_PHONE)
     await tap(h, '.velmo-send-code')
-    expect(sent(ACCOUNT_API.sendCode)[0].params).toMatchObject({ mobile: NEW_PHONE, type: '1' })
+    expect(sent(accountApi.sendCode.key)[0].params).toMatchObject({ mobile: NEW_PHONE, type: '1' })
   })
 })
 

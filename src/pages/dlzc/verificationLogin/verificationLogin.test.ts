@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit, setBridge } from '@/kit'
-import { mountApp, requestLog, type Harness } from '@/test/harness'
-import { ACCOUNT_API } from '@/api/account'
-import { SAMPLE, clearToast, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '../signin/testing'
+import { requestLog, type Harness } from '@/test/harness'
+import { accountApi } from '@/api/account'
+import { SAMPLE, fetchCode, sent, tap, toast, type, waitPage, mountPage } from '@/test/page'
 
 const PAGE = '/pages/dlzc/verificationLogin/verificationLogin'
 const HOME = '/pages/tabBar/home/home'
@@ -36,7 +36,7 @@ describe('SMS-code login', () => {
     await fill(mobile, code, tick)
     await tap(h, '.signin__submit')
     expect(toast()).toBe(notice)
-    expect(sent(ACCOUNT_API.codeLogin)).toHaveLength(0)
+    expect(sent(accountApi.codeLogin.key)).toHaveLength(0)
   })
 
   it('signs in with the code sent to the phone', async () => {
@@ -44,7 +44,7 @@ describe('SMS-code login', () => {
     const code = await fetchCode(SAMPLE.mobile, '3')
     await fill(SAMPLE.mobile, code, true)
     await tap(h, '.signin__submit')
-    expect(sent(ACCOUNT_API.codeLogin)[0].params).toEqual({ mobile: SAMPLE.mobile, code })
+    expect(sent(accountApi.codeLogin.key)[0].params).toEqual({ mobile: SAMPLE.mobile, code })
     expect(toast()).toBe('登录成功')
     expect(h.store.userInfo.phone).toBe(SAMPLE.mobile)
     expect(h.store.token).toBe(h.store.userInfo.user_token)
@@ -65,7 +65,7 @@ describe('SMS-code login', () => {
     await open()
     await type(h, 'input[placeholder="请输入手机号"]', SAMPLE.mobile)
     await tap(h, '.velmo-send-code')
-    expect(sent(ACCOUNT_API.sendCode)[0].params).toEqual({ is_test: 0, mobile: SAMPLE.mobile, type: '3' })
+    expect(sent(accountApi.sendCode.key)[0].params).toEqual({ is_test: 0, mobile: SAMPLE.mobile, type: '3' })
   })
 
   it('"密码登录" replaces the page with the password login', async () => {

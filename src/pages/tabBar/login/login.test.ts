@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit, setBridge, type PhoneBridge } from '@/kit'
 import { overlayState } from '@/kit/overlays'
-import { mountApp, requestLog, type Harness } from '@/test/harness'
-import { ACCOUNT_API, WXINFO_TMP_KEY } from '@/api/account'
-import { SAMPLE, clearToast, sent, tap, toast, type, waitPage, mountPage } from '@/pages/dlzc/signin/testing'
+import { requestLog, type Harness } from '@/test/harness'
+import { accountApi, WXINFO_TMP_KEY } from '@/api/account'
+import { SAMPLE, fault, sent, tap, toast, type, waitPage, mountPage } from '@/test/page'
 
 const LOGIN = '/pages/tabBar/login/login'
 const HOME = '/pages/tabBar/home/home'
@@ -41,14 +41,14 @@ describe('password login', () => {
     await fill(account, password, tick)
     await tap(h, '.signin__submit')
     expect(toast()).toBe(notice)
-    expect(sent(ACCOUNT_API.passwordLogin)).toHaveLength(0)
+    expect(sent(accountApi.passwordLogin.key)).toHaveLength(0)
   })
 
   it('signs in, keeps the session and switches to the home tab', async () => {
     await open()
     await fill(SAMPLE.mobile, SAMPLE.password, true)
     await tap(h, '.signin__submit')
-    const [req] = sent(ACCOUNT_API.passwordLogin)
+    const [req] = sent(accountApi.passwordLogin.key)
     expect(req.method).toBe('POST')
     expect(req.params).toEqual({ account: SAMPLE.mobile, account_type: 'mobile', password: SAMPLE.password })
     expect(toast()).toBe('登录成功')
@@ -58,11 +58,26 @@ describe('password login', () => {
     expect(await waitPage(h, HOME)).toBe(HOME)
   })
 
+  it('shows the wait on the button while the login is on its way, and takes no second tap', async () => {
+    await open()
+    await fault(accountApi.passwordLogin, { hang: true, times: 1 })
+    await fill(SAMPLE.mobile, SAMPLE.password, true)
+    await tap(h, '.signin__submit')
+    const button = h.top()!.querySelector<HTMLButtonElement>('.signin__submit')!
+    expect(button.disabled).toBe(true)
+    expect(button.getAttribute('aria-busy')).toBe('true')
+    expect(button.querySelector('.van-loading')).not.toBeNull()
+    button.click()
+    await h.settle()
+    expect(sent(accountApi.passwordLogin)).toHaveLength(1)
+  })
+
   it('shows the refusal and keeps the fields', async () => {
     await open()
     await fill(SAMPLE.mobile, 'wrong123', true)
     await tap(h, '.signin__submit')
     expect(toast()).toBe('账号或密码错误')
+    expect(h.top()!.querySelector<HTMLButtonElement>('.signin__submit')!.disabled).toBe(false)
     expect(h.store.token).toBe('')
     expect(h.top()?.dataset.page).toBe(LOGIN)
     expect((h.top()!.querySelector('.velmo-password__input') as HTMLInputElement).value).toBe('wrong123')
@@ -138,7 +153,7 @@ describe('WeChat sign-in', () => {
     await tap(h, '.signin-agree__tick')
     await tapWechat()
     expect(toast()).toBeNull()
-    expect(sent(ACCOUNT_API.wechatLogin)).toHaveLength(0)
+    expect(sent(accountApi.wechatLogin.key)).toHaveLength(0)
     expect(h.top()?.dataset.page).toBe(LOGIN)
   })
 
@@ -148,7 +163,7 @@ describe('WeChat sign-in', () => {
     wechat()
     await tap(h, '.signin-agree__tick')
     await tapWechat()
-    const [req] = sent(ACCOUNT_API.wechatLogin)
+    const [req] = sent(accountApi.wechatLogin.key)
     expect(req.params).toEqual({ extend_info: JSON.stringify({ openid: 'oWx-new-1', unionid: 'uWx-new-1' }), third_type: 'wx_app' })
     expect(JSON.parse(kit.getStorageSync(WXINFO_TMP_KEY))).toEqual({
       unionid: 'uWx-new-1',
@@ -183,7 +198,7 @@ describe('WeChat sign-in', () => {
   })
 
   it.each([0, -999, 40001])('shows the reply msg for the failing code %s', async (code) => {
-    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.wechatLogin, code, msg: '微信登录暂不可用', times: 1 }) })
+    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: accountApi.wechatLogin.key, code, msg: '微信登录暂不可用', times: 1 }) })
     await open()
     wechat()
     await tap(h, '.signin-agree__tick')
@@ -194,20 +209,20 @@ describe('WeChat sign-in', () => {
   })
 
   it('shows "加载中..." while the server answers and ignores taps meanwhile', async () => {
-    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.wechatLogin, hang: true, times: 1 }) })
+    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: accountApi.wechatLogin.key, hang: true, times: 1 }) })
     await open()
     const calls = wechat()
     await tap(h, '.signin-agree__tick')
     await tapWechat()
-    for (let i = 0; i < 50 && sent(ACCOUNT_API.wechatLogin).length === 0; i++) await new Promise((r) => setTimeout(r, 10))
+    for (let i = 0; i < 50 && sent(accountApi.wechatLogin.key).length === 0; i++) await new Promise((r) => setTimeout(r, 10))
     expect(overlayState.loading).toMatchObject({ title: '加载中...' })
     await tapWechat()
     expect(calls.login).toHaveBeenCalledTimes(1)
-    expect(sent(ACCOUNT_API.wechatLogin)).toHaveLength(1)
+    expect(sent(accountApi.wechatLogin.key)).toHaveLength(1)
   })
 
   it('hides the loading mask when the request fails', async () => {
-    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: ACCOUNT_API.wechatLogin, status: 500, times: 1 }) })
+    await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key: accountApi.wechatLogin.key, status: 500, times: 1 }) })
     await open()
     wechat()
     await tap(h, '.signin-agree__tick')

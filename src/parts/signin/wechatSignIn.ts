@@ -3,12 +3,12 @@
 // either signs the user in or asks for a phone binding first.
 import { ref, type Ref } from 'vue'
 import { getBridge, kit, type OAuthResult, type OAuthUserInfo } from '@/kit'
-import { $api, apiUrls } from '@/shell/http'
+import { okOrNotice } from '@/shell/http'
 import { HOME_PAGE_URL } from '@/shell/config'
 import { useAppStore } from '@/shell/store'
 import { $message, $urouter } from '@/shell/services'
 import { runBusy } from '@/shell/useBusy'
-import { ACCOUNT_API, WXINFO_TMP_KEY, type SignInReply, type WechatSignInReply, type WechatTmpInfo } from '@/api/account'
+import { WXINFO_TMP_KEY, accountApi, type SignInReply, type WechatTmpInfo } from '@/api/account'
 
 export const PHONE_BINDING_URL = '/pages/dlzc/phoneNumber/phoneNumber'
 const PROVIDER = 'weixin'
@@ -40,7 +40,7 @@ export function useWechatSignIn(agreed: Ref<boolean>, dataList: Ref<SignInReply>
     kit.showLoading({ title: '加载中...' })
     let res
     try {
-      res = await $api.post<WechatSignInReply>(apiUrls[ACCOUNT_API.wechatLogin], {
+      res = await accountApi.wechatLogin({
         extend_info: JSON.stringify({ openid, unionid }),
         third_type: 'wx_app',
       })
@@ -49,13 +49,9 @@ export function useWechatSignIn(agreed: Ref<boolean>, dataList: Ref<SignInReply>
       return
     }
     kit.hideLoading()
+    // Every refusal names its reason, whatever its code.
+    if (!okOrNotice(res)) return
     const body = res.data
-    // eslint-disable-next-line eqeqeq
-    if (body.code != 1) {
-      // Every refusal names its reason, whatever its code.
-      $message.info(body.msg)
-      return
-    }
     const data = body.data
     if (data && isTrue(data.result)) {
       const tmp: WechatTmpInfo = {
@@ -71,7 +67,7 @@ export function useWechatSignIn(agreed: Ref<boolean>, dataList: Ref<SignInReply>
       return
     }
     if (data?.userinfo) {
-      dataList.value = data as SignInReply
+      dataList.value = { userinfo: data.userinfo }
       $message.info(body.msg)
       store.updateUserInfo(data.userinfo)
       store.saveToken(data.userinfo.user_token)

@@ -1,4 +1,4 @@
-// Acting on the sign-in pages in tests: typing, tapping, reading notices and requests.
+// Acting on pages in tests as a user does: typing, tapping, reading notices and what was sent.
 import { overlayState } from '@/kit/overlays'
 import { requestLog } from '@mock/index'
 import type { Harness } from '@/test/harness'
@@ -34,7 +34,20 @@ export function clearToast(): void {
   overlayState.toast = null
 }
 
-export const sent = (key: string) => requestLog.filter((r) => r.key === key)
+/** What the app sent to an endpoint (or a key). */
+export const sent = (endpoint: string | { key: string }) => {
+  const key = typeof endpoint === 'string' ? endpoint : endpoint.key
+  return requestLog.filter((r) => r.key === key)
+}
+
+/** Makes the mock answer one endpoint (or `*`, every one) with a fault; see the README. */
+export async function fault(endpoint: string | { key: string }, f: Record<string, unknown>): Promise<void> {
+  const key = typeof endpoint === 'string' ? endpoint : endpoint.key
+  await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key, ...f }) })
+}
+
+/** Text of the top page, spaces folded. */
+export const pageText = (h: Harness) => (h.top()?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
 /** Asks the mock for a code as a test request does, so the test knows it. */
 export async function fetchCode(mobile: string, type: string): Promise<string> {
@@ -57,12 +70,12 @@ export async function waitPage(h: Harness, path: string, ms = 3000): Promise<str
 }
 
 /** Mounts the app at a page and waits until the page has drawn itself. */
-export async function mountPage(url: string, opts: { signedIn?: boolean; keepToast?: boolean } = {}): Promise<Harness> {
+export async function mountPage(url: string, opts: { signedIn?: boolean | string; keepToast?: boolean } = {}): Promise<Harness> {
   const { mountApp } = await import('@/test/harness')
   const h = await mountApp({ signedIn: opts.signedIn, url })
   const path = url.split('?')[0]
   const until = Date.now() + 3000
-  while (!(h.top()?.dataset.page === path && h.top()?.querySelector('.signin, .column-text')) && Date.now() < until) {
+  while (!(h.top()?.dataset.page === path && h.top()?.querySelector('[data-v-app] *, :scope > * > *')) && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 10))
     await h.settle()
   }
