@@ -1,5 +1,6 @@
 // View filters: a price split into its integer and decimal parts, and server HTML made safe.
-import DOMPurify from 'dompurify'
+// DOMPurify is loaded with the first rich text, so it stays out of the start chunk.
+import type { DOMPurify } from 'dompurify'
 import { resolveLink } from './links'
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
@@ -41,12 +42,8 @@ export function laterPrice(value: unknown, unit?: string): string {
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link']
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
-
-// Our own instance, so the link and picture rules stay out of any other use of DOMPurify.
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  purifier = DOMPurify(window)
+/** Our own instance, so the link and picture rules stay out of any other use of DOMPurify. */
+function configure(purifier: DOMPurify): DOMPurify {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.tagName === 'A') {
@@ -69,20 +66,43 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** Server HTML with nothing that can run: no scripts, handlers, frames or script URLs. */
-export function sanitizeHtml(html: unknown): string {
-  if (html === undefined || html === null || html === '') return ''
-  const p = getPurifier()
-  // Where DOMPurify cannot work it hands the input back as it is: show it as plain text.
-  if (!p.isSupported) return escapeText(String(html))
-  return p.sanitize(String(html), {
-    FORBID_TAGS,
-    FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'xlink:href'],
-    ALLOW_DATA_ATTR: false,
+export type Sanitizer = (html: unknown) => string
+
+let loading: Promise<Sanitizer> | null = null
+
+/**
+ * Loads DOMPurify once and gives the sanitizer: server HTML with nothing that can run (no
+ * scripts, handlers, frames or script URLs).
+ */
+export function loadSanitizer(): Promise<Sanitizer> {
+  if (loading) return loading
+  loading = import('dompurify').then(({ default: createPurifier }) => {
+    const p = configure(createPurifier(window))
+    return (html: unknown) => {
+      if (html === undefined || html === null || html === '') return ''
+      // Where DOMPurify cannot work it hands the input back as it is: show it as plain text.
+      if (!p.isSupported) return escapeText(String(html))
+      return p.sanitize(String(html), {
+        FORBID_TAGS,
+        FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'xlink:href'],
+        ALLOW_DATA_ATTR: false,
+      })
+    }
   })
+  // A chunk that did not arrive is asked for again by the next rich text.
+  loading.catch(() => (loading = null))
+  return loading
 }
 
-/** Prepares server HTML for the rich-text renderer `rich-html`. */
+export async function sanitizeHtml(html: unknown): Promise<string> {
+  if (html === undefined || html === null || html === '') return ''
+  return (await loadSanitizer())(html)
+}
+
+/**
+ * Server HTML as text for the rich-text renderer `rich-html`, which sanitizes it before it
+ * shows it. Not safe for a `v-html` of its own.
+ */
 export function richTextFormat(html: unknown): string {
-  return sanitizeHtml(html)
+  return html === undefined || html === null ? '' : String(html)
 }

@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import { registerRoutes } from '@/kit/router'
 import { kitRoutes } from '@/shell/kitRoutes'
-import { richTextFormat } from './filters'
+import { sanitizeHtml } from './filters'
 
 registerRoutes(kitRoutes(), '/pages/tabBar/home/home')
 
-describe('richTextFormat', () => {
+describe('sanitizeHtml', () => {
   const payloads = [
     '<script>window.__xss=1</script>',
     '<img src=x onerror="window.__xss=1">',
@@ -32,7 +32,7 @@ describe('richTextFormat', () => {
   ]
   it.each(payloads)('%s leaves nothing that runs', async (payload) => {
     ;(window as unknown as { __xss?: number }).__xss = undefined
-    const out = richTextFormat(payload)
+    const out = await sanitizeHtml(payload)
     const host = document.createElement('div')
     host.innerHTML = out
     document.body.appendChild(host)
@@ -48,8 +48,8 @@ describe('richTextFormat', () => {
     expect((window as unknown as { __xss?: number }).__xss).toBeUndefined()
   })
 
-  it('keeps the content, fits pictures to the width and keeps only trusted links', () => {
-    const out = richTextFormat(
+  it('keeps the content, fits pictures to the width and keeps only trusted links', async () => {
+    const out = await sanitizeHtml(
       '<p style="color:red">茶<b>香</b></p><img src="/mock-img/goods/1.png" width="1200" height="800">' +
         '<a href="https://example.com/a" target="_blank">web</a><a href="/pages/sy/search/search">app</a><a href="/pages/nope/nope">bad</a>',
     )
@@ -62,7 +62,7 @@ describe('richTextFormat', () => {
     const links = [...host.querySelectorAll('a')]
     expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://example.com/a', '/pages/sy/search/search', null])
     expect(links[0].getAttribute('target')).toBeNull()
-    expect(richTextFormat('')).toBe('')
+    expect(await sanitizeHtml('')).toBe('')
   })
 })
 
