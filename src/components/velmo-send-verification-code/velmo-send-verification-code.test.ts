@@ -38,7 +38,8 @@ beforeEach(() => {
   overlayState.toast = null
   overlayState.loading = null
   build.isDev = 0
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+  // The countdown runs on animation frames and reads the clock.
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -81,6 +82,15 @@ describe('velmo-send-verification-code', () => {
     expect(w.text()).toBe('获取验证码')
     await tapAndSettle(w)
     expect(sends()).toHaveLength(2)
+  })
+
+  it('reads the clock: after 30 s without a frame (a tab in the background) it shows 30 s less', async () => {
+    const w = mountSender()
+    await tapAndSettle(w)
+    expect(w.text()).toBe('60s后重新获取')
+    vi.setSystemTime(Date.now() + 30_000)
+    await vi.advanceTimersByTimeAsync(16)
+    expect(w.text()).toBe('29s后重新获取')
   })
 
   it('checks the account before the busy flag', async () => {
