@@ -42,7 +42,9 @@ export function setReplyCheck(mode: 'throw' | 'log'): void {
  * reply schema, so the mock and the pages cannot drift apart, and are checked against it.
  */
 export function register<E extends AnyEndpoint>(endpoint: E, handler: Handler<DataOf<E>>): void {
-  handlers.set(endpoint.key, { handler: handler as Handler, reply: endpoint.reply })
+  // An endpoint named by its path rather than a key answers under the key of that path.
+  const key = endpoint.key.startsWith('/') ? (resolveKey('/api' + endpoint.key) ?? endpoint.key) : endpoint.key
+  handlers.set(key, { handler: handler as Handler, reply: endpoint.reply })
 }
 
 /** Registers a path that is no endpoint of src/api (the file upload). */

@@ -2,7 +2,8 @@
 // shop list, coupon offers and claims, unread counters, headlines.
 import { storefrontApi as API } from '@/api/storefront'
 import { addSeeder, type MockUser } from '../db'
-import { fail, ok, register, registerKey, withUser } from '../core'
+import { devApi } from '@/api/dev'
+import { fail, ok, register, withUser } from '../core'
 import { ARTICLES as ACCOUNT_ARTICLES } from './accountTexts'
 import { COUPONS, adsOf, articlesOf, goodsCard, paginate, queryGoods, queryShops, type CatalogueArticle } from '../catalogue'
 
@@ -122,9 +123,8 @@ register(API.articleDetail, ({ params, user }) => {
 })
 
 /** Developer list for the paging benchmark and tests: `size` rows (1000 by default) of goods cards. */
-export const DEV_LIST_KEY = 'post0000000000b01'
 
-registerKey(DEV_LIST_KEY, ({ params }) => {
+register(devApi.goodsList, ({ params }) => {
   const size = Math.min(5000, Math.max(0, Number.parseInt(text(params.size), 10) || (text(params.size) === '0' ? 0 : 1000)))
   const goods = queryGoods({})
   const rows = Array.from({ length: size }, (_, i) => ({ ...goodsCard(goods[i % goods.length]), aid: String(100000 + i + 1), name: `${i + 1}. ${goods[i % goods.length].name}` }))

@@ -7,9 +7,9 @@ import { callHooks } from '@/kit/lifecycle'
 import { overlayState } from '@/kit/overlays'
 import { mountApp, requestLog, type Harness } from '@/test/harness'
 import { apiPath } from './http'
-import { usePagingList, type PagingList, type PagingMethod } from './paging'
-import { STOREFRONT_API } from '@/api/storefront'
-import { DEV_LIST_KEY } from '@mock/handlers/storefront'
+import { usePagingList, type PagedEndpoint, type PagingList, type PagingMethod } from './paging'
+import { storefrontApi } from '@/api/storefront'
+import { devApi } from '@/api/dev'
 
 type Row = { aid: string; name: string }
 
@@ -19,7 +19,7 @@ function setup() {
   const dataList = ref<Row[]>([])
   setActivePinia(createPinia())
   const w = mount(defineComponent({ setup: () => ((list = usePagingList<Row>()), () => h('div')) }))
-  const start = (api: string, filter: Record<string, unknown>, method: PagingMethod = 'get') => {
+  const start = (api: PagedEndpoint<Row>, filter: Record<string, unknown>, method: PagingMethod = 'get') => {
     list.minixPagingListsApi.value = api
     list.pageingListApiMethod.value = method
     list.allowOnloadGetList.value = false
@@ -38,8 +38,9 @@ function setup() {
   return { list, dataList, start, state, unmount: () => w.unmount() }
 }
 
-const devList = apiPath(DEV_LIST_KEY)
-const goodsList = apiPath(STOREFRONT_API.goodsList)
+const devList = devApi.goodsList as PagedEndpoint<Row>
+const goodsList = storefrontApi.goodsList as PagedEndpoint<Row>
+const DEV_LIST_KEY = 'post0000000000b01'
 const fault = (f: Record<string, unknown>) => fetch('/__mock/fault', { method: 'POST', body: JSON.stringify(f) })
 const listCalls = (key: string) => requestLog.filter((r) => r.key === key)
 
@@ -114,7 +115,7 @@ describe('usePagingList', () => {
     const t = setup()
     await t.start(goodsList, { goods_type: '0', cid: '1' })
     expect(t.state().rows).toBe(15)
-    const held = holdNextReply(goodsList)
+    const held = holdNextReply(apiPath(goodsList.key))
     const page2 = t.list.pagingListNextPage()
     await held.sent
     await t.start(goodsList, { goods_type: '0', cid: '3' })
@@ -128,12 +129,12 @@ describe('usePagingList', () => {
     expect(fresh).toEqual(queryGoods({ goods_type: '0', cid: '3' }).slice(0, 15).map((g) => String(g.aid)))
     // The next page continues the new filter from page 2.
     await t.list.pagingListNextPage()
-    expect(listCalls(STOREFRONT_API.goodsList).at(-1)!.params).toMatchObject({ cid: '3', page: '2' })
+    expect(listCalls(goodsList.key).at(-1)!.params).toMatchObject({ cid: '3', page: '2' })
   })
 
   it('with "aGet" a restart leaves only the rows of the new filter', async () => {
     const t = setup()
-    const held = holdNextReply(goodsList)
+    const held = holdNextReply(apiPath(goodsList.key))
     const first = t.start(goodsList, { cid: '1' }, 'aGet')
     await held.sent
     await t.start(goodsList, { cid: '5' }, 'aGet')

@@ -1,21 +1,29 @@
 // The paged list a page shows: page 1 on (re)start, the next page on reach-bottom, one
 // request of the list at a time, replies of an earlier start dropped.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
+import type * as v from 'valibot'
 import { onLoad, onReachBottom } from '@/kit'
-import type { PageSlice } from '@/api/envelope'
-import { $api, type HttpResponse } from './http'
+import type { AnyEndpoint, Endpoint, Params } from '@/api/define'
+import { isOk, type ApiResponse, type PageSlice } from '@/api/envelope'
 import { PAGE_SIZE } from './config'
 import { $message } from './services/message'
 
 export type PagingMethod = 'get' | 'post' | 'aGet'
 
-export interface PagingListOptions {
+/** An endpoint of src/api whose reply is a PageSlice of rows T. */
+export interface PagedEndpoint<T> extends AnyEndpoint {
+  readonly reply: v.GenericSchema<unknown, PageSlice<T>>
+}
+
+export interface PagingListOptions<T> {
+  /** The list's endpoint; a page that shows several lists sets `minixPagingListsApi` itself. */
+  api?: PagedEndpoint<T>
   /** The page's filter; by default `pagingListPostDataContent`. */
   pagingListPostData?: () => Record<string, unknown>
 }
 
 export interface PagingList<T> {
-  minixPagingListsApi: Ref<string>
+  minixPagingListsApi: Ref<PagedEndpoint<T> | null>
   pageingListApiMethod: Ref<PagingMethod>
   allowOnloadGetList: Ref<boolean>
   pagingListPostDataContent: Ref<Record<string, unknown>>
@@ -35,8 +43,8 @@ export interface PagingList<T> {
   pagingListRetry: () => Promise<void>
 }
 
-export function usePagingList<T = unknown>(options: PagingListOptions = {}): PagingList<T> {
-  const minixPagingListsApi = ref('')
+export function usePagingList<T = unknown>(options: PagingListOptions<T> = {}): PagingList<T> {
+  const minixPagingListsApi = shallowRef<PagedEndpoint<T> | null>(options.api ?? null)
   const pageingListApiMethod = ref<PagingMethod>('get')
   const allowOnloadGetList = ref(false)
   const pagingListPostDataContent = ref<Record<string, unknown>>({})
@@ -55,12 +63,14 @@ export function usePagingList<T = unknown>(options: PagingListOptions = {}): Pag
   /** The last page asked for. */
   let pageNo = 0
   // Endpoint, method and filter of the current start, kept for its later pages.
-  let current = { api: '', method: 'get' as PagingMethod, filter: {} as Record<string, unknown> }
+  let current: { api: PagedEndpoint<T> | null; method: PagingMethod; filter: Record<string, unknown> } = { api: null, method: 'get', filter: {} }
 
-  function send(page: number): Promise<HttpResponse<PageSlice<T>>> {
+  function send(page: number): Promise<ApiResponse<PageSlice<T>>> {
+    if (!current.api) return Promise.reject(new Error('no list endpoint'))
     const params = { ...current.filter, page: String(page), list_rows: String(PAGE_SIZE) }
-    const call = $api[current.method] ?? $api.get
-    return call.call($api, current.api, params) as Promise<HttpResponse<PageSlice<T>>>
+    // The list goes out in the mode the page names, whatever the endpoint's own.
+    const api = current.api as unknown as Endpoint<Params, v.GenericSchema<unknown, PageSlice<T>>, PagingMethod>
+    return api.withVerb(current.method)(params)
   }
 
   async function load(page: number): Promise<void> {
@@ -68,7 +78,7 @@ export function usePagingList<T = unknown>(options: PagingListOptions = {}): Pag
     inFlight = true
     pageNo = page
     pagingListLoadFailed.value = false
-    let res: HttpResponse<PageSlice<T>> | false
+    let res: ApiResponse<PageSlice<T>>
     try {
       res = await send(page)
     } catch {
@@ -82,8 +92,8 @@ export function usePagingList<T = unknown>(options: PagingListOptions = {}): Pag
     if (gen !== generation) return
     inFlight = false
     isLoadInit.value = false
-    if (!res || res.data?.code != 1) {
-      if (res) $message.info(res.data?.msg)
+    if (!isOk(res.data?.code)) {
+      $message.info(res.data?.msg)
       pagingListLoadFailed.value = true
       return
     }

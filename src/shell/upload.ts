@@ -51,7 +51,6 @@ function uploadOne(file: UploadInput): Promise<UploadedFile> {
         } catch {
           body = undefined
         }
-        // eslint-disable-next-line eqeqeq
         const stored = res.statusCode === 200 && body && body.code == 1 && body.data?.path
         if (!stored) return reject({ errMsg: (res.statusCode === 200 && body?.msg) || FAIL_TEXT })
         resolve({ id: body!.data!.id as string | number, path: String(body!.data!.path) })

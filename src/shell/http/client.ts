@@ -6,6 +6,7 @@
 // completion of an aborted request never frees it under a request still in flight.
 import { kit, type RequestTask, type RequestSuccess, type RequestFail } from '@/kit'
 import { t } from '../i18n'
+import { emitAppEvent } from '../events'
 import type { ApiResponse, ResponseEnvelope } from '@/api/envelope'
 
 export type Params = Record<string, unknown>
@@ -231,7 +232,7 @@ export class HttpClient {
       this.hooks.logout()
     } else {
       this.notice(text)
-      kit.$emit('netWorkError', { msg: t('服务器太拥挤了~请您稍后重试') })
+      emitAppEvent('netWorkError', { msg: t('服务器太拥挤了~请您稍后重试') })
     }
     reject(failureRecord(text, recordStatus))
   }

@@ -1,0 +1,54 @@
+// The app-wide events pages send one another, each with the type of what it carries. A page
+// hands a result back (a cropped picture, a chosen address) by sending one; the earlier page
+// listens while it lives.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { kit } from '@/kit'
+
+/** A picture the cropper made: `path` is an object URL of the PNG. */
+export interface CroppingResult {
+  name: string
+  path: string
+}
+
+/**
+ * Event names and what they carry. An event whose record is not built yet carries
+ * `unknown`; the issue that builds its pages names its type here.
+ */
+export interface AppEvents {
+  /** The cropper's result, then `false` when it closes. */
+  'image-cropping-success': CroppingResult | false
+  /** An HTTP failure the client has reported. */
+  netWorkError: { msg: string }
+  /** An address was chosen in the address book. */
+  isokaddid: unknown
+  /** An invoice header was saved. */
+  upinvoice: unknown
+  /** An order changed. */
+  shenqingchengg: unknown
+  /** An after-sales record changed. */
+  shenqingchenggss: unknown
+  /** A points order changed. */
+  upjflist: unknown
+  /** A video favourite changed. */
+  updateSoucang: unknown
+  /** The nickname changed. */
+  chengeName: unknown
+}
+
+export type AppEventName = keyof AppEvents
+
+export function emitAppEvent<K extends AppEventName>(name: K, payload: AppEvents[K]): void {
+  kit.$emit(name, payload)
+}
+
+/**
+ * Listens to an event; inside a component the listener goes with it (a page's goes at its
+ * unload). Returns the function that stops listening.
+ */
+export function onAppEvent<K extends AppEventName>(name: K, handler: (payload: AppEvents[K]) => void, opts: { once?: boolean } = {}): () => void {
+  if (opts.once) kit.$once(name, handler)
+  else kit.$on(name, handler)
+  const off = () => kit.$off(name, handler)
+  if (getCurrentInstance()) onBeforeUnmount(off)
+  return off
+}
