@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetMock, topPage } from './helpers'
 
 // The gallery is a developer page: built only with VITE_DEV_PAGES=1 (the dev server has it).
@@ -24,8 +24,101 @@ test.describe('component gallery', () => {
       await info.attach(name, { path: file, contentType: 'image/png' })
     }
     const section = (id: string) => page.locator(`#${id}`)
-    for (const id of ['g-kiro-empty', 'g-velmo-empty', 'g-select', 'g-tabs', 'g-switch', 'g-countdown', 'g-calendar', 'g-badge', 'g-upload', 'g-loading']) {
+    /** Every picture of the locator has arrived and decoded: none shows as broken. */
+    const drawn = async (pictures: Locator) => {
+      await expect(pictures.first()).toBeVisible()
+      await expect.poll(() => pictures.evaluateAll((els) => els.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    }
+    // What each section shows before any tap, then a picture of it.
+    const looks: Record<string, (s: Locator) => Promise<void>> = {
+      'g-kiro-empty': async (s) => {
+        await expect(s.locator('.g__label')).toHaveText(['首次加载', '空列表', '全部加载', '加载失败'])
+        await expect(s.locator('.kiro-empty[data-state="loading"] .van-loading')).toBeVisible()
+        await drawn(s.locator('.kiro-empty__img'))
+        await expect(s.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+      },
+      'g-velmo-empty': async (s) => {
+        await drawn(s.locator('.velmo-empty img'))
+        await s.getByRole('button', { name: '填入一行' }).click()
+        await expect(s.locator('.velmo-empty')).toHaveCount(0)
+        await expect(s.getByText('列表有 1 行')).toBeVisible()
+        await s.getByRole('button', { name: '清空列表' }).click()
+        await expect(s.locator('.velmo-empty img')).toBeVisible()
+        await expect(s.getByText('列表有 1 行')).toHaveCount(0)
+      },
+      'g-select': async (s) => {
+        await expect(s.locator('.g__item')).toHaveText(['微信支付', '支付宝支付', '余额支付', '高山云雾绿茶', '手工红糖', '有机小米'])
+        await drawn(s.locator('.g__tick'))
+        await expect(s.getByText('goods_id：（无）')).toBeVisible()
+      },
+      'g-tabs': async (s) => {
+        await expect(s.locator('.g__tab')).toHaveText(['全部', '待付款', '待发货', '待收货', '待评价', '退款/售后'])
+        await expect(s.locator('.g__tab.is-on')).toHaveText('全部')
+        await expect(s.getByText('当前：0，change 0 次')).toBeVisible()
+      },
+      'g-switch': async (s) => {
+        const box = s.getByRole('checkbox')
+        await expect(box).toHaveAttribute('aria-checked', 'true')
+        await expect(box.locator('img')).toHaveAttribute('src', /448\.png$/)
+        await box.click()
+        await expect(box).toHaveAttribute('aria-checked', 'false')
+        await expect(box.locator('img')).toHaveAttribute('src', /277\.png$/)
+        await expect(box).toHaveText('设置为默认抬头')
+        await box.click()
+        await expect(box).toHaveAttribute('aria-checked', 'true')
+      },
+      'g-countdown': async (s) => {
+        // 90061 seconds: one day, one hour, one minute and one second, counting down.
+        const clock = s.locator('.g__clock')
+        await expect(clock).toHaveText(/^25:0[01]:\d\d$/)
+        await expect(s.getByText(/^还剩1天01:0[01]:\d\d自动确认$/)).toBeVisible()
+        const first = await clock.textContent()
+        await expect(clock).not.toHaveText(first!)
+        await s.getByRole('button', { name: '1小时2分5秒' }).click()
+        await expect(clock).toHaveText(/^01:02:0[0-5]$/)
+        await expect(s.getByText(/^还剩0天01:02:0[0-5]自动确认$/)).toBeVisible()
+        await s.getByRole('button', { name: '归零' }).click()
+        await expect(clock).toHaveText('00:00:00')
+        await expect(s.getByText('还剩0天00:00:00自动确认')).toBeVisible()
+      },
+      'g-calendar': async (s) => {
+        const today = await page.evaluate(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() + 1, d: new Date().getDate() }))
+        const days = new Date(today.y, today.m, 0).getDate()
+        await expect(s.locator('.velmo-calendar-diy__title')).toHaveText(`${today.y}年${today.m}月`)
+        await expect(s.locator('.velmo-calendar-diy__week')).toHaveText(['日', '一', '二', '三', '四', '五', '六'])
+        await expect(s.locator('[data-date]')).toHaveCount(days)
+        // Days after today cannot be chosen.
+        await expect(s.locator('[data-date].is-disabled')).toHaveCount(days - today.d)
+        await expect(s.getByText('范围：— 至 —')).toBeVisible()
+      },
+      'g-badge': async (s) => {
+        // No badge for 0; more than 99 reads 99+.
+        await expect(s.locator('.velmo-message-num')).toHaveText(['3', '12', '99+', '8'])
+      },
+      'g-upload': async (s) => {
+        await drawn(s.locator('.g__tile:not(.g__add) img'))
+        await expect(s.locator('.g__tile:not(.g__add)')).toHaveCount(2)
+        await expect(s.locator('.g__add')).toBeVisible()
+        await expect(s.getByText('请上传应用截图，最多上传6张（ids：1,2）')).toBeVisible()
+        await s.locator('.g__tile img').nth(1).click()
+        const preview = page.locator('.van-image-preview')
+        await expect(preview).toBeVisible()
+        await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+        await preview.locator('.van-image-preview__close-icon').click()
+        await expect(preview).toBeHidden()
+        await s.locator('.g__del').first().click()
+        await expect(s.locator('.g__tile:not(.g__add)')).toHaveCount(1)
+        await expect(s.getByText('请上传应用截图，最多上传6张（ids：2）')).toBeVisible()
+      },
+      'g-loading': async (s) => {
+        await expect(s.locator('.g__anim > span')).toHaveText(['loading0', 'loading1', 'loading2', 'loading3', 'loading4', 'loading5', 'loading7', 'loading8', 'loading10', 'loading11'])
+        // Each animation draws something of its own above its name.
+        for (const anim of await s.locator('.g__anim').all()) expect(await anim.locator(':scope > :first-child').boundingBox()).not.toBeNull()
+      },
+    }
+    for (const [id, look] of Object.entries(looks)) {
       await section(id).scrollIntoViewIfNeeded()
+      await look(section(id))
       await shot(id)
     }
     // The four footer states.
