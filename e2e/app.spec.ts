@@ -77,6 +77,31 @@ test('push, back and the browser back button keep the page below with its state'
   await expect(topPage(page)).toHaveAttribute('data-mark', 'home')
 })
 
+test('an address edited by hand opens its page on top of the stack; a tab page switches to the tab', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  await push(page, '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1')
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/fl/shopIndex/shopIndex')
+  await mark(page, '/pages/fl/shopIndex/shopIndex', 'shop')
+  const edit = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+
+  await edit('#/pages/xtsz/aboutUs/aboutUs')
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/xtsz/aboutUs/aboutUs')
+  expect(await stack(page)).toEqual([HOME, '/pages/fl/shopIndex/shopIndex', '/pages/xtsz/aboutUs/aboutUs'])
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'shop')
+
+  // No such page: the stack and the address stay.
+  await edit('#/pages/none/none')
+  await expect(page).toHaveURL(/#\/pages\/fl\/shopIndex\/shopIndex\?usermerchant_aid=1$/)
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'shop')
+  expect(await stack(page)).toEqual([HOME, '/pages/fl/shopIndex/shopIndex'])
+
+  await edit('#/pages/tabBar/classification/classification')
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/tabBar/classification/classification')
+  expect(await stack(page)).toEqual(['/pages/tabBar/classification/classification'])
+})
+
 test('the system navigation bar shows on the video detail with a back button', async ({ page }) => {
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)

@@ -1,11 +1,13 @@
 // The address bar's hash mirrors the top page with its query. Each pushed page is one
 // browser history entry, so the browser's back button goes back one page. Entries are
 // tagged with this run's id: entries left from before a reload are not ours, and going
-// back onto one is one more step back.
+// back onto one is one more step back. An entry with no tag at all is one the browser made
+// for an address edited by hand.
 let enabled = false
 let depth = 0
 const session = Math.random().toString(36).slice(2)
 let onBack: ((steps: number, stale: boolean) => void) | null = null
+let onAddress: ((fullPath: string | undefined) => void) | null = null
 
 /** A traversal the kit started itself; its popstate only settles the address. */
 let expected: { depth: number; url: string; done: () => void } | null = null
@@ -33,8 +35,9 @@ function onPop(e: PopStateEvent): void {
     done()
     return
   }
-  const s = e.state as Partial<EntryState> | null
-  const ours = !!s && s.kitSession === session && typeof s.kitDepth === 'number'
+  if (e.state === null) return addressEdited()
+  const s = e.state as Partial<EntryState>
+  const ours = s.kitSession === session && typeof s.kitDepth === 'number'
   if (!ours) {
     onBack?.(1, true)
     return
@@ -50,11 +53,31 @@ function onPop(e: PopStateEvent): void {
   }
 }
 
-export function init(back: (steps: number, stale: boolean) => void): void {
+/** The browser has put the edited address on a new entry above ours: it becomes ours. */
+function addressEdited(): void {
+  depth += 1
+  history.replaceState(entryState(depth), '', location.href)
+  onAddress?.(currentHashPath())
+}
+
+// Browsers report an edited hash by popstate, then hashchange; whichever comes first tags
+// the entry, so the other finds it ours.
+function onHashChange(): void {
+  if (history.state === null) addressEdited()
+}
+
+/**
+ * `back`: the browser went back `steps` of our entries, or onto a stale one. `address`: an
+ * address edited by hand, to open.
+ */
+export function init(back: (steps: number, stale: boolean) => void, address: (fullPath: string | undefined) => void): void {
   if (typeof window === 'undefined' || !enabled) return
   onBack = back
+  onAddress = address
   window.removeEventListener('popstate', onPop)
   window.addEventListener('popstate', onPop)
+  window.removeEventListener('hashchange', onHashChange)
+  window.addEventListener('hashchange', onHashChange)
 }
 
 export function enable(on: boolean): void {

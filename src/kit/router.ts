@@ -140,14 +140,19 @@ function setStack(stack: PageEntry[]): void {
   stackState.stack = stack
 }
 
+async function pushEntry(route: KitRoute, url: string, animate: boolean): Promise<PageEntry> {
+  const entry = await createEntry(route, url, animate)
+  hideEntry(topPage())
+  setStack([...stackState.stack, entry])
+  return entry
+}
+
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
     const route = getRoute(opts.url)
     if (!route) return settle('navigateTo', opts, `page "${opts.url}" is not found`)
     if (route.isTab) return settle('navigateTo', opts, 'can not navigateTo a tabbar page')
-    const entry = await createEntry(route, opts.url, opts.animationType !== 'none')
-    hideEntry(topPage())
-    setStack([...stackState.stack, entry])
+    const entry = await pushEntry(route, opts.url, opts.animationType !== 'none')
     history.push(entry.fullPath, stackState.stack.length)
     return settle('navigateTo', opts)
   })
@@ -184,14 +189,8 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     const route = getRoute(opts.url)
     if (!route) return settle('switchTab', opts, `page "${opts.url}" is not found`)
     if (!route.isTab) return settle('switchTab', opts, 'can not switch to no-tabBar page')
-    const current = topPage()
-    if (current?.route === route && stackState.stack.length === 1) return settle('switchTab', opts)
-    const entry = await openTab(route)
-    hideEntry(current)
-    for (const e of [...stackState.stack].reverse()) if (!e.route.isTab) unloadEntry(e)
-    setStack([entry])
-    if (entry.loaded) showEntry(entry)
-    await history.reset(entry.fullPath)
+    if (topPage()?.route === route && stackState.stack.length === 1) return settle('switchTab', opts)
+    await switchTabNow(route)
     return settle('switchTab', opts)
   })
 }
@@ -229,8 +228,9 @@ function popPages(delta: number): boolean {
 async function goBack(delta: number): Promise<boolean> {
   if (popPages(delta)) return true
   const top = topPage()
-  if (top && !top.route.isTab && homePath) {
-    await switchTabNow(homePath)
+  const home = homePath ? getRoute(homePath) : undefined
+  if (top && !top.route.isTab && home) {
+    await switchTabNow(home)
     return true
   }
   return false
@@ -245,14 +245,16 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   })
 }
 
-async function switchTabNow(path: string): Promise<void> {
-  const route = getRoute(path)
-  if (!route) return
+/** The tab alone on the stack, every other page closed; the history folds back to it. */
+async function switchTabNow(route: KitRoute): Promise<void> {
+  const current = topPage()
   const entry = await openTab(route)
-  hideEntry(topPage())
-  for (const e of [...stackState.stack].reverse()) unloadEntry(e)
-  setStack([entry])
-  showEntry(entry)
+  if (current !== entry) {
+    hideEntry(current)
+    for (const e of [...stackState.stack].reverse()) if (!e.route.isTab) unloadEntry(e)
+    setStack([entry])
+    showEntry(entry)
+  }
   await history.reset(entry.fullPath)
 }
 
@@ -269,11 +271,30 @@ export function browserBack(steps: number, stale: boolean): void {
   })
 }
 
+/**
+ * An address edited by hand while the app runs: a page of the route table opens on top of
+ * the stack, a tab page is switched to; any other leaves the stack, and the address, as they were.
+ */
+export function openAddress(fullPath: string | undefined): void {
+  void serial(async () => {
+    const route = fullPath ? getRoute(fullPath) : undefined
+    if (route?.isTab) return switchTabNow(route)
+    if (route) {
+      const entry = await pushEntry(route, fullPath!, true)
+      // The browser has made its history entry already.
+      history.replace(entry.fullPath, stackState.stack.length)
+      return
+    }
+    const top = topPage()
+    if (top) await history.backTo(stackState.stack.length, top.fullPath)
+  })
+}
+
 /** Opens the first page: the one the address names, else the home tab. */
 export function startStack(initialUrl: string | undefined): Promise<NavResult> {
   const route = initialUrl ? getRoute(initialUrl) : undefined
   const target = route ? initialUrl! : homePath
-  history.init(browserBack)
+  history.init(browserBack, openAddress)
   if (getRoute(target)?.isTab) return switchTab({ url: getRoute(target)!.path })
   return reLaunch({ url: target })
 }
