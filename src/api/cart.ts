@@ -1,7 +1,7 @@
 // Cart records and endpoints.
 import * as v from 'valibot'
-import { Text } from './envelope'
-import { endpoint } from './define'
+import { Ignored, Text } from './envelope'
+import { endpoint, params } from './define'
 import { ShopBriefOrderForm } from './storefront'
 
 export const CartItem = v.object({
@@ -28,6 +28,14 @@ export const CartGroup = v.object({
 })
 export type CartGroup = Omit<v.InferOutput<typeof CartGroup>, 'cart_list'> & { cart_list: CartItem[] }
 
+/** The cart badge: the number of the user's cart lines, as text. */
+export const CartCount = v.object({ count: Text })
+export type CartCount = v.InferOutput<typeof CartCount>
+
 export const cartApi = {
   list: endpoint('post', 'post62bebd70c4bad', v.array(CartGroup)),
+  /** `type` "diy" on the product pages. */
+  count: endpoint('post', 'post62c6909e6ce4f', CartCount, params<{ type: string }>()),
+  /** Adds a goods (merged with a line of the same goods and SKU); only `code` is read. */
+  add: endpoint('post', 'post6412f82acb5ba', Ignored, params<{ goods_id: Text; sku_id: Text; num: Text }>()),
 }
