@@ -180,35 +180,65 @@ async function control(req: Request, url: URL): Promise<Response> {
       return json(requestLog)
     case 'state':
       return json({ users: db.users.length, sessions: db.sessions.size })
-    default:
+    default: {
+      // An area's own controls; the first that answers (not undefined) replies.
+      for (const c of controls.get(action) ?? []) {
+        const answer = await c(body ?? {})
+        if (answer !== undefined) return json(answer)
+      }
       return json({ error: 'unknown control' }, 404)
+    }
   }
 }
 
-type RawRoute = (req: Request, url: URL) => Response | Promise<Response>
-const rawRoutes = new Map<string, RawRoute>()
+type Control = (body: Record<string, unknown>) => unknown
+const controls = new Map<string, Control[]>()
 
-/** A path outside /api/ that the mock serves itself (uploaded files under /mock-upload/). */
-export function registerRaw(prefix: string, route: RawRoute): void {
-  rawRoutes.set(prefix, route)
+/**
+ * A control action of an area under /__mock/<action> (a provider's paid notice, a review
+ * decision). Several areas may share an action: each answers what it knows, else undefined.
+ */
+export function registerControl(action: string, control: Control): void {
+  controls.set(action, [...(controls.get(action) ?? []), control])
+}
+
+type RawRoute = (req: Request, url: URL) => Response | Promise<Response>
+const rawRoutes = new Map<string, { route: RawRoute; faultKey?: string }>()
+
+/**
+ * A path outside /api/ that the mock serves itself (uploaded files under /mock-upload/).
+ * With a fault key the path is logged and answers the faults set for that key.
+ */
+export function registerRaw(prefix: string, route: RawRoute, faultKey?: string): void {
+  rawRoutes.set(prefix, { route, faultKey })
+}
+
+async function faultResponse(fault: Fault | undefined): Promise<Response | undefined> {
+  if (fault?.delay) await sleep(fault.delay)
+  if (fault?.hang) return new Promise<Response>(() => undefined)
+  if (fault?.status) return json({ code: 0, msg: 'fault', data: [] }, fault.status)
+  if (fault?.broken) return new Response('<html>502 Bad Gateway', { status: 200, headers: { 'content-type': 'text/html' } })
+  if (fault && fault.code !== undefined) return json(fail(fault.msg ?? '操作失败', fault.code))
+  return undefined
 }
 
 /** Answers one request of the app, or of a test steering the mock. */
 export async function handleMockRequest(req: Request): Promise<Response | undefined> {
   const url = new URL(req.url, 'http://mock.local')
   if (url.pathname.startsWith('/__mock/')) return control(req, url)
-  for (const [prefix, route] of rawRoutes) if (url.pathname.startsWith(prefix)) return route(req, url)
+  for (const [prefix, { route, faultKey }] of rawRoutes) {
+    if (!url.pathname.startsWith(prefix)) continue
+    if (!faultKey) return route(req, url)
+    requestLog.push({ key: faultKey, method: req.method, params: Object.fromEntries(url.searchParams.entries()), headers: headerRecord(req), at: Date.now() })
+    return (await faultResponse(takeFault(faultKey))) ?? route(req, url)
+  }
   if (!url.pathname.startsWith(API_PREFIX)) return undefined
   const key = resolveKey(url.pathname)
   const headers = headerRecord(req)
   const { params, files } = await readParams(req, url)
   requestLog.push({ key: key ?? url.pathname, method: req.method, params, headers, at: Date.now() })
-  const fault = key ? takeFault(key) : undefined
-  if (fault?.delay) await sleep(fault.delay)
-  if (fault?.hang) return new Promise<Response>(() => undefined)
-  if (fault?.status) return json({ code: 0, msg: 'fault', data: [] }, fault.status)
-  if (fault?.broken) return new Response('<html>502 Bad Gateway', { status: 200, headers: { 'content-type': 'text/html' } })
-  if (fault && fault.code !== undefined) return json(fail(fault.msg ?? '操作失败', fault.code))
+  const faulted = await faultResponse(key ? takeFault(key) : undefined)
+  if (faulted) return faulted
   const entry = key ? handlers.get(key) : undefined
   if (!entry) return json({ code: 0, msg: '接口不存在', data: [] }, 404)
   const user = userByToken(headers['user-token'])

@@ -14,6 +14,8 @@ export interface MockUser {
   salt: string
   password_hash: string
   user_money: string
+  /** The part of `user_money` that cannot be withdrawn yet. */
+  freeze_money: string
   score: string
   /** The WeChat identity bound to this account. */
   openid?: string
@@ -21,6 +23,19 @@ export interface MockUser {
   /** Who invited this user. */
   parent_id?: number
   pay_password_hash?: string
+  /** Until when (ms) a passed check of an SMS code to the user's own phone proves it. */
+  phone_proof_until?: number
+}
+
+/** One change of a user's balance; an expense carries its sign ("-50.00"). */
+export interface MockBalanceLine {
+  id: number
+  user_id: number
+  /** "1" income, "2" expense. */
+  money_type: '1' | '2'
+  change_money: string
+  remark: string
+  create_time: string
 }
 
 export interface MockCartLine {
@@ -51,6 +66,7 @@ export const db = {
   sessions: new Map<string, number>(),
   shops: [] as MockShop[],
   cart: [] as MockCartLine[],
+  balanceLines: [] as MockBalanceLine[],
   seq: 1000,
 }
 
@@ -74,6 +90,7 @@ export function makeUser(mobile: string, password = '', nickname = ''): MockUser
     salt,
     password_hash: password ? hashPassword(password, salt) : '',
     user_money: '0.00',
+    freeze_money: '0.00',
     score: '0',
   }
   db.users.push(user)
@@ -116,6 +133,57 @@ export function signIn(mobile = '13900000001') {
   return { token, userinfo: sessionUser(user, token) }
 }
 
+/** An amount text in yuan as whole cents; NaN for anything but a plain amount. */
+export function toCents(text: unknown): number {
+  const s = String(text ?? '').trim()
+  if (!/^-?\d+(\.\d{1,2})?$/.test(s)) return Number.NaN
+  const negative = s.startsWith('-')
+  const [int, dec = ''] = s.replace('-', '').split('.')
+  const cents = Number(int) * 100 + Number((dec + '00').slice(0, 2))
+  return negative ? -cents : cents
+}
+
+export function fromCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(cents)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes times. */
+export function timeText(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/**
+ * The one way a balance moves: `cents` added to `user_money` (negative for an expense) and one
+ * balance line written. Recharges, withdrawals and balance payments all come through here.
+ */
+export function moveBalance(user: MockUser, cents: number, remark: string, at: Date = new Date()): MockBalanceLine {
+  user.user_money = fromCents(toCents(user.user_money) + cents)
+  const line: MockBalanceLine = { id: ++db.seq, user_id: user.id, money_type: cents < 0 ? '2' : '1', change_money: fromCents(cents), remark, create_time: timeText(at) }
+  db.balanceLines.push(line)
+  return line
+}
+
+/** A passed SMS-code check of the user's own phone proves it for this long. */
+export const PHONE_PROOF_MS = 10 * 60 * 1000
+
+export function grantPhoneProof(user: MockUser): void {
+  user.phone_proof_until = Date.now() + PHONE_PROOF_MS
+}
+
+export function hasPhoneProof(user: MockUser): boolean {
+  return user.phone_proof_until !== undefined && user.phone_proof_until >= Date.now()
+}
+
+/** Uses the proof up; false when there is none (or it has expired). */
+export function takePhoneProof(user: MockUser): boolean {
+  const had = hasPhoneProof(user)
+  delete user.phone_proof_until
+  return had
+}
+
 type Seeder = () => void
 const seeders: Seeder[] = []
 
@@ -129,6 +197,7 @@ export function resetDb(): void {
   db.sessions = new Map()
   db.shops = []
   db.cart = []
+  db.balanceLines = []
   db.seq = 1000
   for (const s of seeders) s()
 }

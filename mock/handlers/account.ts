@@ -1,7 +1,7 @@
 // Accounts: sign-in by password, SMS code and WeChat, registration, phone binding, password
 // reset, SMS codes, the user's profile, the site record and the server-edited texts.
 import { randomInt } from 'node:crypto'
-import { addSeeder, db, hashPassword, makeUser, newSession, sessionUser, type MockUser } from '../db'
+import { addSeeder, db, grantPhoneProof, hashPassword, makeUser, newSession, sessionUser, type MockUser } from '../db'
 import { fail, ok, register, withUser, type HandlerContext } from '../core'
 import { accountApi as API, CODE_TYPE } from '@/api/account'
 import { COLUMNS, HELP_ARTICLES, SITE_INFO } from './accountTexts'
@@ -113,7 +113,7 @@ function profileOf(u: MockUser) {
     gender: u.gender,
     create_time: '2024-03-01 10:00:00',
     user_money: u.user_money,
-    freeze_money: '0.00',
+    freeze_money: u.freeze_money,
     total_consumption_money: '0.00',
     score: u.score,
     _mobile: u.mobile,
@@ -257,7 +257,10 @@ register(
     const mobile = text(params.mobile)
     if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
     const bad = verifyCode(mobile, text(params.type) || CODE_TYPE.ownPhone, text(params.code), true)
-    return bad ? fail(bad) : ok([], '验证成功')
+    if (bad) return fail(bad)
+    // The next step (a receiving-account binding ...) uses this proof, not the spent code.
+    grantPhoneProof(user)
+    return ok([], '验证成功')
   }),
 )
 
