@@ -3,6 +3,7 @@ import './handlers/cart'
 import './handlers/region'
 import './handlers/upload'
 import './handlers/account'
+import './handlers/wallet'
 import './handlers/storefront'
 import { resetDb } from './db'
 
