@@ -5,6 +5,7 @@ import './handlers/upload'
 import './handlers/account'
 import './handlers/wallet'
 import './handlers/storefront'
+import './handlers/category'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'

@@ -5,6 +5,7 @@ import { addSeeder, type MockUser } from '../db'
 import { devApi } from '@/api/dev'
 import { fail, ok, register, withUser } from '../core'
 import { ARTICLES as ACCOUNT_ARTICLES } from './accountTexts'
+import { hotSearchBadge } from './category'
 import { COUPONS, adsOf, articlesOf, goodsCard, paginate, queryGoods, queryShops, type CatalogueArticle } from '../catalogue'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -19,7 +20,9 @@ export function claimedCoupons(userId: number): number[] {
 
 register(API.goodsList, ({ params }) => {
   const slice = paginate(queryGoods(params), params.page, params.list_rows)
-  return ok({ ...slice, data: slice.data.map(goodsCard) })
+  if (text(params.is_hot_search) !== '1') return ok({ ...slice, data: slice.data.map(goodsCard) })
+  const first = (Number(slice.current_page) - 1) * Number(slice.per_page)
+  return ok({ ...slice, data: slice.data.map((g, i) => ({ ...goodsCard(g), is_set_type: hotSearchBadge(g, first + i) })) })
 })
 
 register(API.ads, ({ params }) => ok(adsOf(params.type, params.partner_id)))

@@ -47,6 +47,8 @@ export const GoodsCard = v.object({
   shop_info: ShopBriefGoodsForm,
   discounts: v.string(),
   share_award_money: v.string(),
+  /** Hot-search rows only: "1" or "2" picks one of two badges. */
+  is_set_type: v.optional(Text),
 })
 export type GoodsCard = v.InferOutput<typeof GoodsCard>
 
