@@ -1,5 +1,6 @@
 // The mock's in-memory state. `resetDb` seeds it anew, deterministically.
 import { createHash, randomBytes } from 'node:crypto'
+import type { ShippingAddress } from '@/api/goods'
 
 export interface MockUser {
   id: number
@@ -55,6 +56,15 @@ export interface MockCartLine {
   is_valid: number
 }
 
+/** A saved delivery address and its owner. */
+export type MockAddress = ShippingAddress & { aid: string; user_id: string }
+
+/** A goods a user has collected. */
+export interface MockCollection {
+  user_id: number
+  goods_id: number
+}
+
 export interface MockShop {
   aid: number
   store_name: string
@@ -67,6 +77,8 @@ export const db = {
   shops: [] as MockShop[],
   cart: [] as MockCartLine[],
   balanceLines: [] as MockBalanceLine[],
+  collections: [] as MockCollection[],
+  addresses: [] as MockAddress[],
   seq: 1000,
 }
 
@@ -198,6 +210,8 @@ export function resetDb(): void {
   db.shops = []
   db.cart = []
   db.balanceLines = []
+  db.collections = []
+  db.addresses = []
   db.seq = 1000
   for (const s of seeders) s()
 }

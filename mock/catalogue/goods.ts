@@ -161,3 +161,58 @@ function applyPins(list: CatalogueGoods[]): void {
 
 export const GOODS: CatalogueGoods[] = makeGoods()
 applyPins(GOODS)
+
+// A goods of two groups for the specification choice: one combination has no SKU
+// (描金 × 6只装) and one SKU is sold out (粉彩 × 2只装); ten gallery pictures and a long
+// description.
+function twoGroupGoods(): CatalogueGoods {
+  const aid = 301
+  const colours = ['青花', '粉彩', '描金']
+  const sizes = ['2只装', '4只装', '6只装']
+  const rows: Array<[number, number, string, number]> = [
+    [0, 0, '49.00', 120], [0, 1, '89.00', 64], [0, 2, '129.00', 18],
+    [1, 0, '59.00', 0], [1, 1, '99.00', 35], [1, 2, '139.00', 9],
+    [2, 0, '79.00', 22], [2, 1, '149.00', 2],
+  ]
+  const skus: CatalogueSku[] = rows.map(([c, s, p, stock], i) => ({
+    sku_id: aid * 10 + i + 1,
+    values: [colours[c], sizes[s]],
+    sku_name: `${colours[c]} ${sizes[s]}`,
+    price: p,
+    market_price: money(Math.ceil(Number(p) * 1.35)),
+    stock,
+  }))
+  const thumb = `${MOCK_IMG}/goods/301-1.png`
+  const name = '景德镇手绘品茗杯礼盒 釉下彩'
+  const shop = SHOPS.find((s) => s.aid === 1)!
+  const chapters = ['产品介绍', '工艺说明', '规格参数', '使用与保养', '包装与售后']
+  const body =
+    chapters
+      .map((title, i) => `<h3>${title}</h3><p>${name}，景德镇匠人手工拉坯、手绘纹样，1300℃高温烧制，釉面温润，杯壁轻薄透光。</p><p>每一只杯子的纹样都略有不同，是手作独有的印记；适合绿茶、白茶与乌龙茶的品饮。</p><p><img src="${MOCK_IMG}/goods/301-${i + 2}.png" alt=""></p>`)
+      .join('') + `<p>由${shop.store_name}精选直供，支持七天无理由退货。</p>`
+  return {
+    aid,
+    name,
+    thumb,
+    images: Array.from({ length: 10 }, (_, i) => `${MOCK_IMG}/goods/301-${i + 1}.png`),
+    shop_price: money(Math.min(...skus.map((s) => Number(s.price)))),
+    market_price: '199.00',
+    sales_sum: 1286,
+    shop_id: shop.aid,
+    cid: 22,
+    top_cid: 2,
+    brand_id: 1,
+    create_time: '2024-05-20 10:00:00',
+    is_hot: false,
+    is_new: false,
+    is_sale: 1,
+    discounts: '0.00',
+    share_award_money: '2.00',
+    score: 0,
+    specs: [{ name: '花色', values: colours }, { name: '数量', values: sizes }],
+    skus,
+    stock: skus.reduce((n, s) => n + s.stock, 0),
+    body,
+  }
+}
+GOODS.push(twoGroupGoods())

@@ -1,7 +1,8 @@
 // The cart: grouped by shop, the way the cart tab and the start-up read it.
 import { addSeeder, db, makeUser, type MockCartLine } from '../db'
 import { cartApi } from '@/api/cart'
-import { ok, register, withUser } from '../core'
+import { done, fail, ok, register, withUser } from '../core'
+import { checkLine, priceOf, stockOf } from './goods'
 import { SHOPS, goodsById } from '../catalogue'
 
 /** The user the test control signs in by default; its cart is not empty. */
@@ -47,4 +48,45 @@ function groups(userId: number) {
 register(
   cartApi.list,
   withUser(({ user }) => ok(groups(user.id))),
+)
+
+register(
+  cartApi.count,
+  withUser(({ user }) => ok({ count: String(db.cart.filter((l) => l.user_id === user.id).length) })),
+)
+
+// Adding merges with the line of the same goods and SKU; the line never exceeds the stock.
+register(
+  cartApi.add,
+  withUser(({ user, params }) => {
+    const line = checkLine(params.goods_id, params.sku_id, params.num)
+    if ('error' in line) return fail(line.error)
+    const { goods, sku } = line
+    const skuId = sku?.sku_id ?? 0
+    const left = stockOf(goods, sku)
+    const same = db.cart.find((l) => l.user_id === user.id && l.goods_id === goods.aid && l.sku_id === skuId)
+    if ((same?.num ?? 0) + line.num! > left) return fail('库存不足')
+    if (same) {
+      same.num += line.num!
+      same.stock = left
+      return done('加入购物车成功')
+    }
+    db.cart.push({
+      id: ++db.seq,
+      user_id: user.id,
+      shop_id: goods.shop_id,
+      goods_id: goods.aid,
+      sku_id: skuId,
+      goods_name: goods.name,
+      goods_thumb: goods.thumb,
+      sku_name: sku?.sku_name ?? '',
+      shop_price: priceOf(goods, sku),
+      num: line.num!,
+      stock: left,
+      is_sale: goods.is_sale,
+      is_check: 1,
+      is_valid: 1,
+    })
+    return done('加入购物车成功')
+  }),
 )
