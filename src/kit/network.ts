@@ -12,7 +12,7 @@ export function setNetworkTimeouts(t: Partial<NetworkTimeouts>): void {
   Object.assign(timeouts, t)
 }
 
-export interface RequestSuccess<T = any> {
+export interface RequestSuccess<T = unknown> {
   data: T
   statusCode: number
   header: Record<string, string>

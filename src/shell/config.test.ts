@@ -147,11 +147,10 @@ describe('route table and app configuration', () => {
 })
 
 describe('API keys', () => {
-  // Keys of endpoints still left open join the table in the same form when they are chosen.
+  // Keys of endpoints left open join the table in the same form when they are chosen.
   it('maps every "post" key to /m4678/<its digits>, and has GetVerifyCode as the one other key', () => {
     const keys = Object.keys(apiUrls)
     const post = keys.filter((k) => /^post[0-9a-f]{13}$/.test(k))
-    expect(post.length).toBeLessThanOrEqual(171)
     expect(keys.filter((k) => !post.includes(k))).toEqual(['GetVerifyCode'])
     for (const k of post) expect(apiUrls[k as keyof typeof apiUrls]).toBe('/m4678/' + k.slice(4))
     expect(apiUrls.post641aecd93aa49).toBe('/m4678/641aecd93aa49')

@@ -3,6 +3,8 @@
 import { beforeEach } from 'vitest'
 import { handleMockRequest } from '@mock/index'
 import { resetMock, setReplyCheck } from '@mock/core'
+// The endpoints of src/api send through the app's client, as main.ts wires them.
+import '@/shell/http'
 
 // A mock reply that breaks its endpoint's contract fails the test that caused it.
 setReplyCheck('throw')
@@ -12,7 +14,7 @@ const realFetch = globalThis.fetch
 globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   const req = new Request(typeof input === 'string' && input.startsWith('/') ? `http://localhost${input}` : input, init)
   const url = new URL(req.url)
-  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/') || url.pathname.startsWith('/mock-upload/')) {
+  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/') || url.pathname.startsWith('/mock-upload/') || url.pathname.startsWith('/v3/geocode/')) {
     // An abort (the caller's, or the kit's time-out) ends the call as it would over HTTP.
     const signal = init?.signal
     if (signal?.aborted) throw new DOMException('The operation was aborted.', 'AbortError')

@@ -71,7 +71,8 @@ describe('velmo-send-verification-code', () => {
     expect(toast()).toBe('验证码发送成功')
     expect(w.text()).toBe('60s后重新获取')
 
-    await vi.advanceTimersByTimeAsync(1000)
+    // Views update on animation frames: one frame past the second.
+    await vi.advanceTimersByTimeAsync(1016)
     expect(w.text()).toBe('59s后重新获取')
     await tapAndSettle(w)
     expect(sends()).toHaveLength(1)
@@ -90,7 +91,7 @@ describe('velmo-send-verification-code', () => {
     expect(w.text()).toBe('60s后重新获取')
     vi.setSystemTime(Date.now() + 30_000)
     await vi.advanceTimersByTimeAsync(16)
-    expect(w.text()).toBe('29s后重新获取')
+    expect(w.text()).toBe('30s后重新获取')
   })
 
   it('checks the account before the busy flag', async () => {
