@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetMock, topPage } from './helpers'
+import { fault, requests, resetMock, topPage } from './helpers'
 
 const LOGIN = '/#/pages/tabBar/login/login'
 const HOME = '/pages/tabBar/home/home'
@@ -43,7 +43,7 @@ test('register with an SMS code, log out, log in with the password, reload and s
   await expect(topPage(page)).toHaveAttribute('data-page', '/pages/dlzc/register/register')
 
   await topPage(page).getByText('《用户注册协议》').click()
-  await expect(topPage(page).locator('.signin-nav__title')).toHaveText('用户注册协议')
+  await expect(topPage(page).locator('.nav-bar__title')).toHaveText('用户注册协议')
   await expect(topPage(page).locator('.column-text__body h3').first()).toBeVisible()
   await topPage(page).getByLabel('返回').click()
   await expect(topPage(page)).toHaveAttribute('data-page', '/pages/dlzc/register/register')
@@ -124,4 +124,24 @@ test('the browser says WeChat is missing', async ({ page }) => {
   await topPage(page).locator('.signin-agree__tick').click()
   await topPage(page).locator('.signin-quick__wechat').click()
   await expect(toast(page)).toHaveText('请安装微信后再使用此功能')
+})
+
+test('an agreement that fails to load says why and loads again; a login on its way shows on the button', async ({ page, request }) => {
+  await fault(request, { key: 'post641568f1b6f87', status: 500, times: 1 })
+  await page.goto('/#/pages/dlzc/agreements/agreements')
+  await expect(topPage(page).locator('.page-state__text')).toHaveText('服务器错误(500)')
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).locator('.column-text__body h3').first()).toBeVisible()
+
+  await page.goto(LOGIN)
+  await fault(request, { key: 'post5c78dbfd977cf', delay: 1500, times: 1 })
+  await fillForm(page, SEEDED)
+  await topPage(page).locator('.signin-agree__tick').click()
+  const submit = topPage(page).getByRole('button', { name: '登录', exact: true })
+  await submit.click()
+  await expect(submit).toBeDisabled()
+  await expect(submit).toHaveAttribute('aria-busy', 'true')
+  await expect(toast(page)).toHaveText('登录成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  expect((await requests(request)).filter((r) => r.key === 'post5c78dbfd977cf')).toHaveLength(1)
 })
