@@ -1,0 +1,21 @@
+// The bind pages go back one page half a second after a success, so the notice is read;
+// a page that is left before then takes no second step back.
+import { $urouter } from '@/shell/services'
+
+export const BACK_DELAY_MS = 500
+
+export function useBackAfterSuccess() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  function cancel(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  function schedule(): void {
+    cancel()
+    timer = setTimeout(() => {
+      timer = undefined
+      void $urouter.navigateBack(1)
+    }, BACK_DELAY_MS)
+  }
+  return { schedule, cancel }
+}
