@@ -1,27 +1,11 @@
 // Account records and endpoints. Fields may arrive as texts or numbers.
 import * as v from 'valibot'
-import { Ignored, OptText, Text } from './envelope'
+import { Ignored, OptText, PageSlice, Text } from './envelope'
 import { endpoint, params } from './define'
+import { SessionUser } from './session'
 
-/** The signed-in user: `userinfo` of every sign-in reply. */
-export const SessionUser = v.object({
-  user_token: v.string(),
-  id: Text,
-  avatar: v.string(),
-  real_name: v.string(),
-  nickname: v.string(),
-  email: v.string(),
-  gender: Text,
-  mobile: v.string(),
-  birthday: v.string(),
-  client_id: v.string(),
-  phone: v.string(),
-})
-export type SessionUser = v.InferOutput<typeof SessionUser>
-
-export function emptySessionUser(): SessionUser {
-  return { user_token: '', id: '', avatar: '', real_name: '', nickname: '', email: '', gender: '', mobile: '', birthday: '', client_id: '', phone: '' }
-}
+// The session's own records live apart, so the start-up loads them without the endpoints.
+export { SessionUser, emptySessionUser, WXINFO_TMP_KEY, type WechatTmpInfo } from './session'
 
 /** The user's full record; loaded by each page that needs it, never kept in the store. */
 export const UserProfile = v.object({
@@ -143,6 +127,69 @@ export const CODE_TYPE = {
   bindPhone: '5',
 } as const
 
+/** A blocked user of the blacklist. */
+export const BlacklistEntry = v.object({
+  avatar: v.string(),
+  nickname: v.string(),
+  /** Followers and posts, shown as received. */
+  fans: Text,
+  grass_num: Text,
+})
+export type BlacklistEntry = v.InferOutput<typeof BlacklistEntry>
+
+/** The user's latest cancellation application. */
+export const CancellationApplication = v.object({
+  aid: Text,
+  user_nickname: v.string(),
+  user_avatar: v.string(),
+  user_mobile: v.string(),
+  cancel_type: Text,
+  create_time: v.string(),
+  /** "1" being processed, "3" rejected. */
+  status: Text,
+  cancel_reason: v.string(),
+  cancel_type_text: v.string(),
+})
+export type CancellationApplication = v.InferOutput<typeof CancellationApplication>
+
+export function emptyCancellationApplication(): CancellationApplication {
+  return { aid: '', user_nickname: '', user_avatar: '', user_mobile: '', cancel_type: '', create_time: '', status: '', cancel_reason: '', cancel_type_text: '' }
+}
+
+export const CANCEL_STATUS = { processing: '1', rejected: '3' } as const
+
+/** The reasons for a cancellation the server knows, "1" first. */
+export const CANCEL_REASONS = [
+  { aid: '1', title: '不想使用了' },
+  { aid: '2', title: '担心账号安全' },
+  { aid: '3', title: '有多个账号' },
+  { aid: '4', title: '更换了手机号' },
+  { aid: '5', title: '其他原因' },
+] as const
+
+/** A category of feedback; `aid` is sent as `type_id`. */
+export const FeedbackType = v.object({ aid: Text, title: v.string() })
+export type FeedbackType = v.InferOutput<typeof FeedbackType>
+
+/** One feedback the user sent, with the platform's reply when `is_replay` is "2". */
+export const FeedbackRecord = v.object({
+  avatar: v.string(),
+  body: v.string(),
+  thumb: v.array(v.string()),
+  type: v.string(),
+  create_time: v.string(),
+  is_replay: Text,
+  replay: v.string(),
+})
+export type FeedbackRecord = v.InferOutput<typeof FeedbackRecord>
+
+/** The latest version of the app the server offers. */
+export const AppVersion = v.object({ version_name: v.string(), version_code: Text, note: v.string() })
+export type AppVersion = v.InferOutput<typeof AppVersion>
+
+/** Ways of proving who one is for a payment-password change (`type`). */
+export const PAY_CHANGE_TYPE = { oldPassword: '1', sms: '2' } as const
+
 /** `data` of every sign-in reply. */
 export const SignInReply = v.object({ userinfo: SessionUser })
 export type SignInReply = v.InferOutput<typeof SignInReply>
@@ -154,16 +201,6 @@ export const WechatSignInReply = v.object({
 })
 export type WechatSignInReply = v.InferOutput<typeof WechatSignInReply>
 
-/** "Wxinfo_tmp": what a WeChat sign-in keeps for the phone binding. */
-export interface WechatTmpInfo {
-  unionid: string
-  openid: string
-  gender: number
-  nickname: string
-  avatar: string
-  code: string
-}
-export const WXINFO_TMP_KEY = 'Wxinfo_tmp'
 
 /** `data` of GetVerifyCode; the code itself only for test requests. An empty list otherwise. */
 export const VerifyCodeReply = v.union([v.object({ code: OptText }), v.array(v.unknown())])
@@ -184,7 +221,13 @@ type BindPhone = {
   extend_info: string
 }
 type ResetPassword = { password: string; account: string; code: string; account_type: 'mobile' }
-type SendCode = { is_test: number | string; mobile: string; type: string }
+type SendCode = { is_test: number | string; mobile: string; type: string | number }
+/** `password` is the confirmation, `password_code` the new password; `old_password` only on the old-password route. */
+type ChangePassword = { password: string; password_code: string; old_password?: string }
+type ChangePhone = { mobile: string; code: string; type: string }
+type ChangePayPassword = { pay_password: string; new_pay_password: string; type: string }
+type Cancel = { cancel_type: string; cancel_reason: string }
+type Feedback = { type_id: string; body: string; thumb: string }
 
 export const accountApi = {
   profile: endpoint('get', 'post5c78c4772da97', UserProfile),
@@ -204,7 +247,19 @@ export const accountApi = {
   sendCode: endpoint('post', 'GetVerifyCode', VerifyCodeReply, params<SendCode>()),
   /** Checks a code sent to the user's own phone (`mobile` is `_mobile`, `type` "3"). */
   checkCode: endpoint('post', 'post5f6db4db8abcf', Ignored, params<{ mobile: string; code: string; type: string }>()),
+  changePassword: endpoint('post', 'post5da9ab4c4c7af', Ignored, params<ChangePassword>()),
+  /** The new phone with its `type` "5" code. */
+  changePhone: endpoint('post', 'post5f6c915d69d1f', Ignored, params<ChangePhone>()),
+  /** The first payment password, six digits. */
+  setPayPassword: endpoint('post', 'post5f69e0271835d', Ignored, params<{ set_pay_password: string }>()),
+  changePayPassword: endpoint('post', 'post5f69dfd20a8c5', Ignored, params<ChangePayPassword>()),
+  latestVersion: endpoint('get', 'post66a0f1c2d3e01', AppVersion),
+  helpList: endpoint('get', 'post66a0f1c2d3e02', v.array(Article)),
+  blacklist: endpoint('post', 'post6445e0d009b67', PageSlice(BlacklistEntry), params<{ keywords: string }>()),
+  latestCancellation: endpoint('get', 'post637c4deb97aa9', CancellationApplication, params<{ sort_type: 'desc' }>()),
+  applyCancellation: endpoint('post', 'post637c4d70d3aa8', Ignored, params<Cancel>()),
+  feedbackTypes: endpoint('post', 'post6414719bdc956', v.array(FeedbackType), params<{ user_type: string }>()),
+  sendFeedback: endpoint('dbPost', 'post6414724b96f3f', Ignored, params<Feedback>()),
+  feedbackRecords: endpoint('get', 'post641472eb35317', PageSlice(FeedbackRecord), params<{ user_type: string }>()),
 }
 
-/** @deprecated transitional: keys by name, until every caller uses `accountApi`. */
-export const ACCOUNT_API = Object.fromEntries(Object.entries(accountApi).map(([k, e]) => [k, e.key])) as { [K in keyof typeof accountApi]: string }

@@ -2,7 +2,7 @@
 import * as v from 'valibot'
 import { Ignored, Text } from './envelope'
 import { endpoint, params } from './define'
-import { ShopBriefOrderForm } from './storefront'
+import { ShopBriefOrderForm } from './shopBrief'
 
 export const CartItem = v.object({
   /** Cart line id. */

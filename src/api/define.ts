@@ -30,6 +30,8 @@ declare const PARAMS: unique symbol
 export interface ParamsOf<P> {
   readonly [PARAMS]?: P
 }
+// Declarations are pure: a bundle keeps only the endpoints and schemas that are used.
+/* @__NO_SIDE_EFFECTS__ */
 export function params<P extends Params>(): ParamsOf<P> {
   return {}
 }
@@ -59,6 +61,7 @@ export type DataOf<E> = E extends { reply: infer S extends v.GenericSchema } ? v
 /** The parameter type of an endpoint. */
 export type ParamsFor<E> = E extends (params: infer P) => unknown ? NonNullable<P> : never
 
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<S extends v.GenericSchema, V extends Verb, P extends Params = NoParams>(
   verb: V,
   key: string,

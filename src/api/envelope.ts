@@ -23,7 +23,7 @@ export interface ApiResponse<T = unknown> {
 }
 
 /** `data` of a paged reply. */
-export const PageSlice = <S extends v.GenericSchema>(row: S) =>
+export const PageSlice = /* @__NO_SIDE_EFFECTS__ */ <S extends v.GenericSchema>(row: S) =>
   v.object({ total: Text, per_page: Text, current_page: Text, last_page: Text, data: v.array(row) })
 
 export interface PageSlice<T> {

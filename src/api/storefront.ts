@@ -3,37 +3,11 @@
 import * as v from 'valibot'
 import { Ignored, PageSlice, Text } from './envelope'
 import { endpoint, params } from './define'
+import { ShopBriefGoodsForm } from './shopBrief'
 import { Article } from './account'
 
-/** The shop inside goods and the product record: named by `store_id`. */
-export const ShopBriefGoodsForm = v.object({
-  store_id: Text,
-  store_name: v.string(),
-  store_logo: v.string(),
-  level_name: v.string(),
-  /** 0 to 5. */
-  store_star: Text,
-  store_collection_num: Text,
-})
-export type ShopBriefGoodsForm = v.InferOutput<typeof ShopBriefGoodsForm>
-
-/** The shop inside cart, checkout, order and after-sales records: named by `aid`. */
-export const ShopBriefOrderForm = v.object({
-  aid: Text,
-  store_name: v.string(),
-  store_logo: v.string(),
-  store_logo_id: v.optional(Text),
-})
-export type ShopBriefOrderForm = v.InferOutput<typeof ShopBriefOrderForm>
-
-export type ShopBrief = ShopBriefGoodsForm | ShopBriefOrderForm
-
-/** The id that opens the shop home as `usermerchant_aid`, whichever form the record has. */
-export function shopIdOf(shop: Partial<ShopBrief> | null | undefined): string {
-  if (!shop) return ''
-  const id = 'store_id' in shop && shop.store_id !== undefined && shop.store_id !== '' ? shop.store_id : (shop as Partial<ShopBriefOrderForm>).aid
-  return id === undefined || id === null ? '' : String(id)
-}
+// The shop inside other records lives apart, so the start-up's cart loads without the rest.
+export { ShopBriefGoodsForm, ShopBriefOrderForm, shopIdOf, type ShopBrief } from './shopBrief'
 
 /** One row of the goods list, the shape of every goods card. */
 export const GoodsCard = v.object({
@@ -163,6 +137,49 @@ export interface ShopListParams {
   list_rows?: string
 }
 
+/** A top-level goods category of the home's strip. */
+export const CategoryTab = v.object({ aid: Text, name: v.string() })
+export type CategoryTab = v.InferOutput<typeof CategoryTab>
+
+/** An entry of the home's category grid; `href` goes to dynamicJump and may be empty. */
+export const GridEntry = v.object({ thumb: v.string(), name: v.string(), href: v.string() })
+export type GridEntry = v.InferOutput<typeof GridEntry>
+
+export const SubCategoryEntry = v.object({ aid: Text, thumb: v.string(), name: v.string() })
+export type SubCategoryEntry = v.InferOutput<typeof SubCategoryEntry>
+
+/** The sub-categories of a tab, as the pages of the home's pager. */
+export const SubCategoryPages = v.object({ diy_category_list: v.array(v.object({ child: v.array(SubCategoryEntry) })) })
+export type SubCategoryPages = v.InferOutput<typeof SubCategoryPages>
+
+/** A child category of the headlines. */
+export const ArticleCategory = v.object({ category_id: Text, category_name: v.string() })
+export type ArticleCategory = v.InferOutput<typeof ArticleCategory>
+
+/** One row of the special-price zone; its three ids open the special-price goods page. */
+export const SpecialOfferItem = v.object({
+  goods_id: Text,
+  activity_id: Text,
+  sku_id: Text,
+  thumb: v.string(),
+  name: v.string(),
+  sales_sum: Text,
+  shop_price: v.string(),
+  market_price: v.string(),
+})
+export type SpecialOfferItem = v.InferOutput<typeof SpecialOfferItem>
+
+/** A city as the server's city list and the picker's history give it. */
+export const CityEntry = v.object({ region_name: v.string(), region_code: Text })
+export type CityEntry = v.InferOutput<typeof CityEntry>
+
+/** The city list: letter groups (possibly empty) and the hot cities. */
+export const CityListReply = v.object({
+  city_list: v.array(v.object({ letter: v.string(), data: v.array(CityEntry) })),
+  hot_city: v.array(CityEntry),
+})
+export type CityListReply = v.InferOutput<typeof CityListReply>
+
 export const storefrontApi = {
   goodsList: endpoint('get', 'post64184ac1cafc3', PageSlice(GoodsCard), params<GoodsListParams>()),
   /** `partner_id` only for the shop banner ("6"). */
@@ -176,7 +193,14 @@ export const storefrontApi = {
   messageCounts: endpoint('get', 'post64241ca6cf066', MessageCounts),
   articleList: endpoint('get', 'post64219a95b6200', PageSlice(Article), params<{ category_id: Text }>()),
   articleDetail: endpoint('get', 'post641576c24de11', Article, params<{ article_id: Text }>()),
+  categoryTabs: endpoint('get', 'post641590baa0d47', v.array(CategoryTab)),
+  homeGrid: endpoint('get', 'post641e5f0526964', v.array(GridEntry)),
+  /** `pid`: the selected tab's `aid`. */
+  subCategories: endpoint('get', 'post641591a873763', SubCategoryPages, params<{ pid: Text }>()),
+  /** `category_id`: the parent, "8" for the headlines. */
+  articleCategories: endpoint('get', 'post6421a00e4fa4e', v.array(ArticleCategory), params<{ category_id: Text }>()),
+  /** Paged by the list; no filter of its own. */
+  specialOffers: endpoint('post', 'post6423a54daf0db', PageSlice(SpecialOfferItem)),
+  cityList: endpoint('post', 'post655332d324abd', CityListReply),
 }
 
-/** @deprecated transitional: keys by name, until every caller uses `storefrontApi`. */
-export const STOREFRONT_API = Object.fromEntries(Object.entries(storefrontApi).map(([k, e]) => [k, e.key])) as { [K in keyof typeof storefrontApi]: string }

@@ -2,7 +2,7 @@
 // The session token is also kept on the app-global object; both copies move together.
 import { defineStore } from 'pinia'
 import { getApp, getBridge, kit } from '@/kit'
-import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/account'
+import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/session'
 import { cartApi, type CartGroup } from '@/api/cart'
 import { AppManifest } from '../routes'
 // The client and the store refer to each other only inside calls, so the cycle is safe.
