@@ -109,6 +109,15 @@ export function makeUser(mobile: string, password = '', nickname = ''): MockUser
   return user
 }
 
+/** The payment password is kept only as a hash salted with the user's salt. */
+export function setPayPassword(user: MockUser, password: string): void {
+  user.pay_password_hash = hashPassword(`pay:${password}`, user.salt)
+}
+
+export function checkPayPassword(user: MockUser, password: string): boolean {
+  return !!user.pay_password_hash && hashPassword(`pay:${password}`, user.salt) === user.pay_password_hash
+}
+
 export function userByToken(token: string | undefined): MockUser | undefined {
   if (!token) return undefined
   const id = db.sessions.get(token)

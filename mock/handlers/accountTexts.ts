@@ -140,3 +140,44 @@ export const ARTICLES: CatalogueArticle[] = [
     category_id: '8',
   },
 ]
+
+/** The help centre's articles, in the order the list shows them. */
+export const HELP_CENTRE: CatalogueArticle[] = [
+  ...HELP_ARTICLES,
+  {
+    aid: '103',
+    title: '如何设置和修改支付密码？',
+    create_time: '2024-04-05 11:00:00',
+    content: p('首次使用余额支付时，系统会引导您设置6位数字支付密码。', '修改支付密码：进入“系统设置”-“账号与安全”-“修改支付密码”，可通过原支付密码或手机短信验证修改。'),
+    thumb: '',
+    category_name: '账号问题',
+    category_id: '1',
+  },
+  {
+    aid: '104',
+    title: '订单多久发货？如何查看物流？',
+    create_time: '2024-04-08 16:45:00',
+    content: p('商家一般在付款后48小时内发货，预售商品以商品页说明为准。', '发货后可在“我的订单”-订单详情中点击“查看物流”了解配送进度。'),
+    thumb: '',
+    category_name: '订单与配送',
+    category_id: '2',
+  },
+  {
+    aid: '105',
+    title: '如何申请退款或退货？',
+    create_time: '2024-04-12 10:20:00',
+    content: p('在订单详情中点击“申请售后”，选择退款原因并上传凭证即可提交。', '商家同意后，退款将在1~3个工作日内原路退回。'),
+    thumb: '',
+    category_name: '售后服务',
+    category_id: '3',
+  },
+  {
+    aid: '106',
+    title: '如何注销账号？',
+    create_time: '2024-04-20 09:00:00',
+    content: p('进入“系统设置”-“注销账号”，阅读注销须知并选择注销原因后提交申请。', '工作人员审核通过后账号将被注销，余额、积分和优惠券将一并清空。'),
+    thumb: '',
+    category_name: '账号问题',
+    category_id: '1',
+  },
+]

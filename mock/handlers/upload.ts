@@ -32,6 +32,14 @@ registerKey('upload', async ({ files: sent, headers }) => {
   return ok({ id, path: `${origin(headers)}/mock-upload/${id}` }, '上传成功')
 })
 
+/** Whether `id` names a file this mock has received. */
+export function isUploaded(id: string): boolean {
+  return files.has(id)
+}
+
+/** Where an uploaded file is served, on the app's own origin. */
+export const uploadedPath = (id: string) => `/mock-upload/${id}`
+
 registerRaw('/mock-upload/', (_req, url) => {
   const f = files.get(url.pathname.slice('/mock-upload/'.length))
   if (!f) return new Response('not found', { status: 404 })
