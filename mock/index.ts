@@ -10,6 +10,7 @@ import './handlers/goods'
 import './handlers/address'
 import './handlers/shop'
 import './handlers/order'
+import './handlers/points'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'

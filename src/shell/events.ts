@@ -27,8 +27,8 @@ export interface AppEvents {
   shenqingchengg: unknown
   /** An after-sales record changed. */
   shenqingchenggss: unknown
-  /** A points order changed. */
-  upjflist: unknown
+  /** A points order changed: "更新积分列表", or the pay desk's method after a payment. */
+  upjflist: string
   /** A video favourite changed. */
   updateSoucang: unknown
   /** The nickname changed. */

@@ -39,6 +39,8 @@ const DIGITS = [
   '66a0f1c2d3e01', '66a0f1c2d3e02',
   // The search page's discovery words.
   '66a0f1c2d3e03',
+  // Points orders: preview, create, list; the points log.
+  '6879b2f04e701', '6879b2f04e702', '6879b2f04e703', '6879b2f04e704',
 ] as const
 
 type DigitKey = `post${(typeof DIGITS)[number]}`
