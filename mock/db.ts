@@ -18,6 +18,8 @@ export interface MockUser {
   /** The part of `user_money` that cannot be withdrawn yet. */
   freeze_money: string
   score: string
+  /** Yuan spent on paid orders; the member level follows it ("0.00" when absent). */
+  total_consumption_money?: string
   /** The WeChat identity bound to this account. */
   openid?: string
   unionid?: string

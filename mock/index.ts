@@ -11,6 +11,8 @@ import './handlers/address'
 import './handlers/shop'
 import './handlers/order'
 import './handlers/points'
+// Before the join-in and distribution areas, whose handlers replace its stubs.
+import './handlers/personal'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'

@@ -45,3 +45,14 @@ registerRaw('/mock-upload/', (_req, url) => {
   if (!f) return new Response('not found', { status: 404 })
   return new Response(f.bytes, { status: 200, headers: { 'content-type': f.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' } })
 })
+
+/** Whether an address is one this upload gave out (and still keeps). */
+export function isUploadedAddress(address: string): boolean {
+  let path: string
+  try {
+    path = new URL(address, 'http://mock.local').pathname
+  } catch {
+    return false
+  }
+  return path.startsWith('/mock-upload/') && files.has(path.slice('/mock-upload/'.length))
+}

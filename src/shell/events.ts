@@ -31,8 +31,8 @@ export interface AppEvents {
   upjflist: string
   /** A video favourite changed. */
   updateSoucang: unknown
-  /** The nickname changed. */
-  chengeName: unknown
+  /** The nickname changed: the new name; an empty text asks the profile to reload whole. */
+  chengeName: string
 }
 
 export type AppEventName = keyof AppEvents

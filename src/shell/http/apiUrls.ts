@@ -36,7 +36,7 @@ const DIGITS = [
   '644ceb577e29e', '64534cbb2c352', '645cc048d1f34', '645cc07566415', '647efc94037dd', '64897f6fd5486', '649a96d7625ae', '64a5d1c3e7b20',
   '649aa4a3eba00', '649e954010762', '64cdb895b79ba', '651fc90e80fd4', '6551c3c86de21', '6551c433c24ee', '6551c469dc0b8',
   '6551c5da1c6a8', '655320fc78e2f', '655332d324abd', '655338f5221ec', '681c8559b2362', '681c861af3150',
-  '66a0f1c2d3e01', '66a0f1c2d3e02',
+  '66a0f1c2d3e01', '66a0f1c2d3e02', '6878e1a0d3f41', '6878e1a0d4a52',
   // The search page's discovery words.
   '66a0f1c2d3e03',
   // Points orders: preview, create, list; the points log.

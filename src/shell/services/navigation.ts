@@ -28,7 +28,8 @@ export function toHomeDiy(): void {
 
 /** The page router with absolute page paths. */
 export const $urouter = {
-  navigateTo: (url: string) => kit.navigateTo({ url }),
+  /** `animationType` "none" opens without the page animation (the cropper). */
+  navigateTo: (url: string, opts: { animationType?: string } = {}) => kit.navigateTo({ url, ...opts }),
   redirectTo: (url: string) => kit.redirectTo({ url }),
   switchTab: (url: string) => kit.switchTab({ url }),
   reLaunch: (url: string) => kit.reLaunch({ url }),
