@@ -19,7 +19,7 @@ export const images = {
   'goods-arrow.png': { icon: 'arrow-right-s-line', color: '#BBBBBB', size: 40, pad: 0.02 },
   'goods-location.png': { icon: 'map-pin-2-line', color: DARK, size: 40, pad: 0.04 },
   'goods-marker.png': { icon: 'map-pin-2-fill', color: ORANGE, size: 48, pad: 0.04 },
-  'goods-play.png': { icon: 'play-circle-fill', color: 'rgba(255,255,255,0.92)', size: 120, pad: 0.02 },
+  'goods-play.png': { icon: 'play-fill', color: '#ffffff', size: 120, background: 'rgba(0,0,0,0.45)', radius: 0.5, pad: 0.24 },
   'goods-close.png': { icon: 'close-line', color: GREY, size: 40, pad: 0.04 },
   'goods-close-circle.png': { icon: 'close-circle-fill', color: '#CCCCCC', size: 48, pad: 0.02 },
   'goods-coupon.png': { icon: 'coupon-3-fill', color: '#ffffff', size: 96, background: 'linear:#FF8A3D,#F4511E', radius: 0.16, pad: 0.22 },
