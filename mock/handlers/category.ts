@@ -37,8 +37,8 @@ register(API.discovery, ({ params }) => {
   return ok(DISCOVERY_WORDS.slice((page - 1) * BATCH, page * BATCH).map((w) => ({ ...w })))
 })
 
-/** The badge of a hot-search row: "1" for the best sellers, "2" for new arrivals, else none. */
-export function hotSearchBadge(g: CatalogueGoods, position: number): string {
+/** The badge of a hot-search row: "1" on the two best sellers, "2" on a few rising ones, else none. */
+export function hotSearchBadge(_g: CatalogueGoods, position: number): string {
   if (position < 2) return '1'
-  return g.is_new && position < 8 ? '2' : '0'
+  return position === 4 || position === 7 ? '2' : '0'
 }
