@@ -20,6 +20,14 @@ test.beforeEach(async ({ request }) => {
 test('category tab: a sub-category opens its results, a sort reorders them and a card opens the product page', async ({ page }) => {
   await page.goto('/#' + TAB)
   await expect(topPage(page).locator('.classify__row').first()).toHaveText('茶叶')
+  // A row brings its block to the top; a hand scroll highlights the block at the top.
+  const right = topPage(page).locator('.classify__right')
+  await topPage(page).locator('.classify__row', { hasText: '数码家电' }).click()
+  await expect(topPage(page).locator('.classify__row--on')).toHaveText('数码家电')
+  await expect.poll(() => right.evaluate((el) => Math.round(el.querySelectorAll<HTMLElement>('.classify__block')[7].getBoundingClientRect().top - el.getBoundingClientRect().top))).toBe(0)
+  await page.waitForTimeout(900)
+  await right.evaluate((el) => el.scrollTo(0, el.querySelectorAll<HTMLElement>('.classify__block')[1].offsetTop + 10))
+  await expect(topPage(page).locator('.classify__row--on')).toHaveText('茶具')
   await topPage(page).locator('.classify__row', { hasText: '生鲜水果' }).click()
   await expect(topPage(page).locator('.classify__row--on')).toHaveText('生鲜水果')
   await topPage(page).locator('.classify__item', { hasText: '时令水果' }).click()
