@@ -18,6 +18,7 @@ export const images = {
   'wallet-arrow.png': { icon: 'arrow-right-s-line', color: '#BFBFBF', size: 40, pad: 0.02 },
   'wallet-upload.png': { icon: 'image-add-line', color: '#BFBFBF', size: 240, background: '#F6F7F9', radius: 0.06, pad: 0.32 },
   'wallet-delete.png': { icon: 'close-circle-fill', color: '#FA2033', size: 48, pad: 0.02 },
+  'wallet-done.png': { icon: 'checkbox-circle-fill', color: '#F47040', size: 160, pad: 0.02 },
   'wallet-qr-sample.png': { icon: 'qr-code-line', color: '#1A1A1A', size: 300, background: '#ffffff', radius: 0.02, pad: 0.1 },
 }
 
