@@ -214,6 +214,11 @@ function ownOrder(user: MockUser, sn: unknown): MockPointsOrder | undefined {
   return o
 }
 
+/** The user's orders, deleted ones too, in the order they were placed. */
+export function pointsOrdersOf(userId: number): MockPointsOrder[] {
+  return orders.filter((o) => o.user_id === userId)
+}
+
 /** The order of a number, whoever holds it (the pay desk and the logistics pages look it up so). */
 export function pointsOrderBySn(sn: unknown): MockPointsOrder | undefined {
   const o = orders.find((x) => x.order_sn === text(sn))

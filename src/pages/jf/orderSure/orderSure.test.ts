@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildUrl, kit } from '@/kit'
+import { topPage } from '@/kit/router'
+import type { Harness } from '@/test/harness'
+import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { addressesOf } from '@mock/handlers/address'
+import { pointsOrdersOf } from '@mock/handlers/points'
+import { emitAppEvent } from '@/shell/events'
+import { pointsApi } from '@/api/points'
+import { accountApi } from '@/api/account'
+
+const SURE = '/pages/jf/orderSure/orderSure'
+const PAY = '/pages/sy/offerPay/offerPay'
+const SUCCESS = '/pages/jf/exchangeSuccessful/exchangeSuccessful'
+let h: Harness
+afterEach(() => h?.unmount())
+
+const userId = () => Number(h.store.userInfo.id)
+const open = async (goods: string, address: 'first' | '' = 'first') => {
+  h = await mountPage('/pages/jf/inteGral/inteGral', { signedIn: '13800000001' })
+  const aid = address ? addressesOf(userId())[0].aid : ''
+  await kit.navigateTo({ url: buildUrl(SURE, { goods_id: goods, address_id: aid, number: '', activity_id: '', sku_id: '', invoice_id: '' }) })
+  await waitPage(h, SURE)
+  await until(() => sent(pointsApi.preview).length > 0 && sent(accountApi.profile).length > 0)
+}
+
+/** Lets replies and renders settle until `fn` holds (or a second has passed). */
+async function until(fn: () => boolean): Promise<void> {
+  const end = Date.now() + 1000
+  do {
+    await h.settle()
+    await new Promise((r) => setTimeout(r, 10))
+  } while (!fn() && Date.now() < end)
+  await h.settle()
+}
+
+describe('points order confirmation', () => {
+  it('shows the address, the goods with their points price and the user\'s points', async () => {
+    await open('2')
+    await until(() => pageText(h).includes('林小禾'))
+    expect(sent(pointsApi.preview)[0].params).toMatchObject({ goods_id: '2', number: '' })
+    const text = pageText(h)
+    expect(text).toContain('林小禾(女士)')
+    expect(text).toContain('500积分+9.90元')
+    expect(text).toContain('商品积分(当前积分：1260)')
+    expect(text).toContain('合计：￥9.90')
+  })
+
+  it('without an address says 请选择收货地址 and sends nothing; a chosen address previews again', async () => {
+    await open('2', '')
+    expect(pageText(h)).toContain('添加收货地址')
+    await tap(h, '.sure__pay')
+    expect(toast()).toBe('请选择收货地址')
+    expect(sent(pointsApi.create)).toHaveLength(0)
+    emitAppEvent('isokaddid', addressesOf(userId())[1].aid)
+    await until(() => pageText(h).includes('网商路'))
+    expect(sent(pointsApi.preview).at(-1)!.params.address_id).toBe(addressesOf(userId())[1].aid)
+    expect(pageText(h)).toContain('网商路')
+  })
+
+  it('a refused preview opens the status popup with its message', async () => {
+    await fault(pointsApi.preview, { code: -1, msg: '积分不足', times: 1 })
+    await open('17')
+    await until(() => !!document.body.querySelector('.sure__status-msg'))
+    expect(document.body.querySelector('.sure__status-msg')?.textContent).toBe('积分不足')
+    await tap(h, '.sure__status-back')
+    expect(topPage()?.path).toBe('/pages/jf/inteGral/inteGral')
+  })
+
+  it('creates one order however often 去支付 is tapped while it is on its way, and hands it to the pay desk', async () => {
+    await open('2')
+    await until(() => pageText(h).includes('林小禾'))
+    await fault(pointsApi.create, { delay: 800, times: 1 })
+    const pay = h.top()!.querySelector<HTMLElement>('.sure__pay')!
+    pay.click()
+    pay.click()
+    await new Promise((r) => setTimeout(r, 900))
+    await waitPage(h, PAY)
+    expect(sent(pointsApi.create)).toHaveLength(1)
+    const orders = pointsOrdersOf(userId())
+    const sn = orders[orders.length - 1].order_sn
+    expect(topPage()?.query).toEqual({ order_sn: sn, order_type: '4' })
+    // In the confirmation's place.
+    expect(kit.getCurrentPages().map((p) => p.route)).not.toContain(SURE.slice(1))
+  })
+
+  it('an order of points alone tells the orders list and goes to the success page', async () => {
+    const heard: string[] = []
+    await open('1')
+    kit.$on('upjflist', (p: string) => heard.push(p))
+    await until(() => pageText(h).includes('林小禾'))
+    await tap(h, '.sure__pay')
+    expect(await waitPage(h, SUCCESS)).toBe(SUCCESS)
+    expect(heard).toEqual(['更新积分列表'])
+  })
+})
