@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { db, makeUser } from '../db'
+import { levelOf, orderCounts } from './personal'
+
+describe('personal mock', () => {
+  it.each([
+    ['0.00', '1', '普通会员', '1000.00', 0],
+    ['250.00', '1', '普通会员', '750.00', 25],
+    ['1000.00', '2', '银卡会员', '4000.00', 0],
+    ['2680.00', '2', '银卡会员', '2320.00', 42],
+    ['5000.00', '3', '金卡会员', '您已是最高等级会员，尊享全部权益', 100],
+  ])('spent %s gives level %s (%s), intro %s, progress %i', (spent, levelid, name, intro, speed) => {
+    const u = makeUser('13900003030')
+    u.total_consumption_money = spent
+    expect(levelOf(u)).toMatchObject({ levelid, name, intro, next_speed: speed, icon: `/mock-img/level/${levelid}.png` })
+  })
+
+  it('counts the user\'s own orders by stage, "0" while there are none', () => {
+    const u = makeUser('13900003031')
+    expect(orderCounts(u)).toEqual({ no_pay: '0', deliver: '0', receiv: '0', evaluate: '0', refund: '0' })
+    const store = db as unknown as Record<string, unknown>
+    store.orders = [
+      { user_id: u.id, status: '0' },
+      { user_id: u.id, status: 0 },
+      { user_id: u.id, status: '2' },
+      { user_id: u.id, status: '3', is_delete: 1 },
+      { user_id: u.id + 1, status: '1' },
+    ]
+    try {
+      expect(orderCounts(u)).toEqual({ no_pay: '2', deliver: '0', receiv: '1', evaluate: '0', refund: '0' })
+    } finally {
+      delete store.orders
+    }
+  })
+})
