@@ -14,7 +14,7 @@ const port = Number(process.env.BENCH_PORT ?? 4300)
 const base = `http://127.0.0.1:${port}`
 const outDir = `.e2e/bench-${port}`
 const CPU_SLOWDOWN = 4
-const BUDGET = { homeKb: 90, pushMs: 100 }
+const BUDGET = { homeKb: 75, pushMs: 100, pickerMs: 400 }
 const STACK = [
   '/pages/fl/shopDetail/shopDetail?id=1',
   '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1',
@@ -174,7 +174,8 @@ try {
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k.padEnd(width)}  ${v}`)
   const home = figures['home: JS+CSS gzip KB']
   const pushMs = figures['push: mean ms (10 pages)']
-  console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}`)
+  const pickerMs = figures['city-picker: tap to full list ms (first)']
+  console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}; city picker ${pickerMs} ms of ${BUDGET.pickerMs} ms ${pickerMs <= BUDGET.pickerMs ? 'ok' : 'OVER'}`)
   mkdirSync(path.join(root, 'bench/results'), { recursive: true })
   writeFileSync(path.join(root, 'bench/results/latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2))
 } finally {
