@@ -99,7 +99,10 @@ describe('mock accounts', () => {
   it('serves the password status and the texts', async () => {
     const { data } = await call(API.passwordLogin, { account: '13800000001', account_type: 'mobile', password: 'heyue2024' })
     expect((await call(API.loginPasswordStatus, {}, data.userinfo.user_token)).data).toEqual({ falg: '1' })
-    expect((await call(API.payPassword, {}, data.userinfo.user_token)).data).toEqual({ falg: '0' })
+    // The sample account has a payment password; the second sample has none.
+    expect((await call(API.payPassword, {}, data.userinfo.user_token)).data).toEqual({ falg: '1' })
+    const other = await call(API.passwordLogin, { account: '13800000002', account_type: 'mobile', password: 'zhou8888' })
+    expect((await call(API.payPassword, {}, other.data.userinfo.user_token)).data).toEqual({ falg: '0' })
     for (const id of ['1', '2', '3', '4', '5', '6', '7', '14', '18']) {
       const col = await call(API.column, { column_id: id })
       expect(col.data.content).toContain('<p>')
