@@ -22,8 +22,8 @@ test('a new user sees no pop-up; signed in, the home offers the coupons, claims 
   await expect(topPage(page).locator('.home-shop')).toHaveCount(2)
   await expect(popup(page)).toBeHidden()
 
-  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
-  await page.goto('/#/pages/tabBar/login/login')
+  await page.evaluate(() => (window as unknown as { __kit: { navigateTo(o: { url: string }): Promise<unknown> } }).__kit.navigateTo({ url: '/pages/tabBar/login/login' }))
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/tabBar/login/login')
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号').fill('13800000001')
   await login.locator('.velmo-password__input').fill('heyue2024')
