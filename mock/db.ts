@@ -67,6 +67,14 @@ export interface MockCollection {
   goods_id: number
 }
 
+/** A shop a user follows; the followed-shops list and the profile's counter read these rows. */
+export interface MockFollow {
+  user_id: number
+  shop_id: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+}
+
 export interface MockShop {
   aid: number
   store_name: string
@@ -80,6 +88,7 @@ export const db = {
   cart: [] as MockCartLine[],
   balanceLines: [] as MockBalanceLine[],
   collections: [] as MockCollection[],
+  follows: [] as MockFollow[],
   addresses: [] as MockAddress[],
   seq: 1000,
 }
@@ -222,6 +231,7 @@ export function resetDb(): void {
   db.cart = []
   db.balanceLines = []
   db.collections = []
+  db.follows = []
   db.addresses = []
   db.seq = 1000
   for (const s of seeders) s()

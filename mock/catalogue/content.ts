@@ -32,7 +32,8 @@ export const ADS: CatalogueAd[] = [
   { type: '13', thumb: banner(2), href: '/pages/sy/centreCoupon/centreCoupon' },
   { type: '13', thumb: banner(1), href: '' },
   { type: '13', thumb: banner(3), href: '/pages/fl/commodityList/commodityList?cid=12' },
-  ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((shop) => [
+  // Shop 8 keeps no banner of its own.
+  ...[1, 2, 3, 4, 5, 6, 7].flatMap((shop) => [
     { type: '6', partner_id: shop, thumb: banner(1 + (shop % 4)), href: '' },
     { type: '6', partner_id: shop, thumb: banner(1 + ((shop + 1) % 4)), href: '' },
   ]),

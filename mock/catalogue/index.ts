@@ -4,6 +4,7 @@ import type { GoodsCard, ShopBriefGoodsForm, ShopBriefOrderForm, ShopCard, AdIte
 import { GOODS, type CatalogueGoods, type CatalogueSku } from './goods'
 import { BRANDS, CATEGORIES, SHOPS, type CatalogueShop } from './world'
 import { ADS, ARTICLE_CATEGORIES, CATALOGUE_ARTICLES, COUPONS } from './content'
+import { db } from '../db'
 
 export { GOODS, SHOPS, CATEGORIES, BRANDS, ADS, COUPONS, ARTICLE_CATEGORIES, CATALOGUE_ARTICLES }
 export type { CatalogueGoods, CatalogueSku, CatalogueShop }
@@ -50,6 +51,11 @@ export function shopCategories(shopId: unknown) {
   return CATEGORIES.filter((c) => cids.has(c.id)).map((c) => ({ id: shop.aid * 1000 + c.id, name: c.name, cid: c.id }))
 }
 
+/** Followers: the shop's base count plus the users who follow it in the mock's state. */
+export function followerCount(shop: CatalogueShop): number {
+  return shop.store_collection_num + db.follows.filter((f) => f.shop_id === shop.aid).length
+}
+
 export function shopBriefGoods(shop: CatalogueShop): ShopBriefGoodsForm {
   return {
     store_id: String(shop.aid),
@@ -57,7 +63,7 @@ export function shopBriefGoods(shop: CatalogueShop): ShopBriefGoodsForm {
     store_logo: shop.store_logo,
     level_name: shop.level_name,
     store_star: String(shop.store_star),
-    store_collection_num: String(shop.store_collection_num),
+    store_collection_num: String(followerCount(shop)),
   }
 }
 
@@ -163,7 +169,7 @@ export function shopCard(shop: CatalogueShop, withGoods: boolean, goodsNum: numb
     store_logo: shop.store_logo,
     store_name: shop.store_name,
     store_star: String(shop.store_star),
-    store_collection_num: String(shop.store_collection_num),
+    store_collection_num: String(followerCount(shop)),
     juli: shop.juli,
     goods_list: goods,
   }

@@ -29,8 +29,8 @@ export interface AppEvents {
   shenqingchenggss: unknown
   /** A points order changed: "更新积分列表", or the pay desk's method after a payment. */
   upjflist: string
-  /** A video favourite changed. */
-  updateSoucang: unknown
+  /** A video favourite changed on the detail page; carries nothing. */
+  updateSoucang: undefined
   /** The nickname changed: the new name; an empty text asks the profile to reload whole. */
   chengeName: string
 }
