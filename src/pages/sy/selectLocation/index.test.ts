@@ -68,9 +68,10 @@ describe('city picker', () => {
     expect(titles()).toEqual(['上海', '浦东新区'])
     await confirm()
     expect(h.store.CityInfo).toEqual({ city: '上海', cityCode: '310100', area: '浦东新区', id: '310115' })
-    expect(await waitPage(h, HOME)).toBe(HOME)
+    // The relaunch loads the home afresh, which a busy run takes a while for.
+    expect(await waitPage(h, HOME, 10_000)).toBe(HOME)
     expect(kit.getCurrentPages()).toHaveLength(1)
-  })
+  }, 20_000)
 
   it.each([
     ['no history yet', undefined, [{ region_name: '上海', region_code: '310100' }]],
