@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_WEBSOCKET?: string
   readonly VITE_IS_HIDDEN?: string
   readonly VITE_DEV_PAGES?: string
+  readonly VITE_AMAP_HOST?: string
+  readonly VITE_AMAP_KEY?: string
 }

@@ -21,6 +21,8 @@ export interface CatalogueSpecialOffer {
   stock: number
   /** Pieces sold at that price before the sample day. */
   sold: number
+  /** Most pieces one user may buy at that price. */
+  limit: number
 }
 
 export const ACTIVITIES: CatalogueActivity[] = [
@@ -40,7 +42,7 @@ function makeOffers(): CatalogueSpecialOffer[] {
     const sku = g.skus[0]
     const base = Number(sku?.price ?? g.shop_price)
     const activity = g.top_cid <= 2 ? 2 : g.top_cid === 6 ? 3 : 1
-    out.push({ activity_id: activity, goods_id: g.aid, sku_id: sku?.sku_id ?? 0, price: money(Math.max(0.9, Math.floor(base * 0.72 * 10) / 10)), stock: 50 + ((g.aid * 37) % 400), sold: (g.aid * 131) % 3000 })
+    out.push({ activity_id: activity, goods_id: g.aid, sku_id: sku?.sku_id ?? 0, price: money(Math.max(0.9, Math.floor(base * 0.72 * 10) / 10)), stock: 50 + ((g.aid * 37) % 400), sold: (g.aid * 131) % 3000, limit: 2 + (g.aid % 4) })
   })
   return out
 }

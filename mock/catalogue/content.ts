@@ -11,7 +11,7 @@ export interface CatalogueAd {
 }
 
 const banner = (n: number) => `${MOCK_IMG}/banner/${n}.png`
-const nav = (name: string) => `${MOCK_IMG}/nav/${name}.png`
+const nav = (name: string) => `${MOCK_IMG}/nav-wide/${name}.png`
 
 export const ADS: CatalogueAd[] = [
   { type: '1', thumb: banner(1), href: '/pages/sy/zoneSpecial/zoneSpecial' },

@@ -10,6 +10,8 @@ import { db } from '../db'
 export { GOODS, SHOPS, CATEGORIES, BRANDS, ADS, COUPONS, ARTICLE_CATEGORIES, CATALOGUE_ARTICLES }
 export type { CatalogueGoods, CatalogueSku, CatalogueShop }
 export type { CatalogueCoupon, CatalogueArticle } from './content'
+export { ACTIVITIES, SPECIAL_OFFERS, activityById, specialOfferOf, offerLine, activeSpecialOffers } from './activities'
+export type { CatalogueActivity, CatalogueSpecialOffer } from './activities'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)

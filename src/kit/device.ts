@@ -1,6 +1,7 @@
 // Clipboard, phone call, picture choosing, preview and saving in a browser.
 import { showToast } from './overlays'
 import { $emit } from './bus'
+import { wgs84ToGcj02 } from './coords'
 
 /**
  * While the system asks the user for a permission the app may explain why: the kit
@@ -110,8 +111,9 @@ export function getImageInfo(opts: { src: string }): Promise<{ width: number; he
   })
 }
 
-export function getLocation(): Promise<{ longitude: number; latitude: number }> {
-  return askingPermission('location', locate)
+/** One position fix; "gcj02" gives the coordinates the maps of China use. */
+export function getLocation(opts: { type?: 'wgs84' | 'gcj02' } = {}): Promise<{ longitude: number; latitude: number }> {
+  return askingPermission('location', locate).then((p) => (opts.type === 'gcj02' ? wgs84ToGcj02(p.longitude, p.latitude) : p))
 }
 
 function locate(): Promise<{ longitude: number; latitude: number }> {

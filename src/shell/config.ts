@@ -19,6 +19,12 @@ export const dev_host = textSetting(env.VITE_DEV_HOST, 'https://dev.heyuehui.exa
 export const mock_host = textSetting(env.VITE_MOCK_HOST, 'http://127.0.0.1:5173')
 export const PAAS_URL = textSetting(env.VITE_PAAS_URL, 'https://paas.heyuehui.example')
 
+/** The map provider's reverse-geocoding web service; without a key the picker asks nothing. */
+export const amapSettings = {
+  host: textSetting(env.VITE_AMAP_HOST, 'https://restapi.amap.com'),
+  key: textSetting(env.VITE_AMAP_KEY, ''),
+}
+
 export const SERVER_TYPE = intSetting(env.VITE_SERVER_TYPE, 0)
 export const IS_DEV = intSetting(env.VITE_IS_DEV, 0)
 
