@@ -16,6 +16,8 @@ import './handlers/order'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.
 import './handlers/personal'
+// After the points, storefront and address areas, whose stores it reads.
+import './handlers/promotions'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'

@@ -1,7 +1,7 @@
 // Storefront queries over the catalogue: goods list and search, advertising positions, the
 // shop list, coupon offers and claims, unread counters, headlines.
 import { storefrontApi as API } from '@/api/storefront'
-import { addSeeder, type MockUser } from '../db'
+import { addSeeder, db, type MockUser } from '../db'
 import { devApi } from '@/api/dev'
 import { fail, ok, register, withUser } from '../core'
 import { ARTICLES as ACCOUNT_ARTICLES } from './accountTexts'
@@ -10,12 +10,46 @@ import { COUPONS, adsOf, articlesOf, goodsCard, paginate, queryGoods, queryShops
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-/** Coupons each user holds: user id to coupon ids. */
-const claimed = new Map<number, Set<number>>()
-addSeeder(() => claimed.clear())
+/** A coupon a user holds: claimed from an offer, or won on the prize wheel. */
+export interface MockHeldCoupon {
+  id: number
+  user_id: number
+  coupon_id: number
+  /** The last day it may be used, "YYYY-MM-DD"; the coupon's own unless given. */
+  end_time: string
+  /** Set once an order has used it. */
+  used_at?: Date
+  at: Date
+}
 
+const held: MockHeldCoupon[] = []
+addSeeder(() => held.splice(0))
+
+/** The ids of the coupons the user holds, each once. */
 export function claimedCoupons(userId: number): number[] {
-  return [...(claimed.get(userId) ?? [])]
+  return [...new Set(held.filter((h) => h.user_id === userId).map((h) => h.coupon_id))]
+}
+
+/** What the user holds, newest first. */
+export function heldCouponsOf(userId: number): MockHeldCoupon[] {
+  return held.filter((h) => h.user_id === userId).sort((a, b) => b.at.getTime() - a.at.getTime() || b.id - a.id)
+}
+
+/** Gives the user a coupon of the catalogue (a claim, a prize); one more even if one is held. */
+export function addClaimedCoupon(user: MockUser, couponId: number, opts: { end_time?: string; at?: Date } = {}): MockHeldCoupon | undefined {
+  const coupon = COUPONS.find((c) => c.id === couponId)
+  if (!coupon) return undefined
+  const row: MockHeldCoupon = { id: ++db.seq, user_id: user.id, coupon_id: coupon.id, end_time: opts.end_time ?? coupon.end_time, at: opts.at ?? new Date() }
+  held.push(row)
+  return row
+}
+
+/** Checkout marks a held coupon used; false when it is not the user's or already used. */
+export function markCouponUsed(userId: number, heldId: unknown, at: Date = new Date()): boolean {
+  const row = held.find((h) => h.user_id === userId && String(h.id) === String(heldId ?? ''))
+  if (!row || row.used_at) return false
+  row.used_at = at
+  return true
 }
 
 register(API.goodsList, ({ params }) => {
@@ -30,7 +64,7 @@ register(API.ads, ({ params }) => ok(adsOf(params.type, params.partner_id)))
 register(API.shopList, ({ params }) => ok(paginate(queryShops(params), params.page, params.list_rows)))
 
 function offersFor(method: string, user: MockUser | undefined) {
-  const held = user ? (claimed.get(user.id) ?? new Set<number>()) : new Set<number>()
+  const held = new Set(user ? claimedCoupons(user.id) : [])
   const list = COUPONS.filter((c) => c.methods.includes(method))
   if (method === '6') {
     return list.map((c) => ({ id: String(c.id), coupon_name: c.name, money: c.money, min_order_money: c.min_order_money, content: c.content, end_time: c.end_time, integral: c.integral ?? '0' }))
@@ -49,20 +83,22 @@ register(API.couponOffers, ({ params, user }) => {
 
 // Without a session the claim is refused with a message the page shows (the coupon centre
 // sends it for anyone), not with an expired login.
-register(API.claimCoupons, ({ params, user }) => {
+register(API.claimCoupons, async ({ params, user }) => {
   if (!user) return fail('请先登录')
   const ids = text(params.id).split(',').map((s) => s.trim()).filter(Boolean)
   if (!ids.length) return fail('请选择优惠券')
   const coupons = ids.map((id) => COUPONS.find((c) => String(c.id) === id))
   if (coupons.some((c) => !c)) return fail('优惠券不存在')
-  const held = claimed.get(user.id) ?? new Set<number>()
-  const fresh = [...new Set(coupons.map((c) => c!))].filter((c) => !held.has(c.id))
+  const holding = new Set(claimedCoupons(user.id))
+  const fresh = [...new Set(coupons.map((c) => c!))].filter((c) => !holding.has(c.id))
   if (!fresh.length) return fail(ids.length > 1 ? '优惠券已全部领取' : '您已领取过该优惠券')
   const points = fresh.reduce((n, c) => n + Number(c.integral ?? 0), 0)
-  if (points > Number(user.score)) return fail('积分不足')
-  if (points) user.score = String(Number(user.score) - points)
-  for (const c of fresh) held.add(c.id)
-  claimed.set(user.id, held)
+  if (points) {
+    // Loaded here: the points area imports the cart, whose goods import this file.
+    const { spendPoints } = await import('./points')
+    if (!spendPoints(user, points, '兑换优惠券')) return fail('积分不足')
+  }
+  for (const c of fresh) addClaimedCoupon(user, c.id)
   return ok([], '领取成功')
 })
 

@@ -115,6 +115,7 @@ export const COLUMN = {
   cancelRisks: '6',
   agentRules: '7',
   prizeWheelRules: '14',
+  signInRules: '15',
   frozenCommission: '18',
 } as const
 

@@ -75,7 +75,7 @@ export const CouponOffer = v.object({
 export type CouponOffer = v.InferOutput<typeof CouponOffer>
 
 /** A coupon exchangeable for points (method 6): named `coupon_name`, costs `integral`. */
-export const PointsCouponOffer = v.object({
+export const PointsCoupon = v.object({
   id: Text,
   coupon_name: v.string(),
   money: v.string(),
@@ -84,7 +84,12 @@ export const PointsCouponOffer = v.object({
   end_time: v.string(),
   integral: Text,
 })
-export type PointsCouponOffer = v.InferOutput<typeof PointsCouponOffer>
+export type PointsCoupon = v.InferOutput<typeof PointsCoupon>
+
+/** A row of the offers asked with method 6. */
+export function isPointsCoupon(row: CouponOffer | PointsCoupon): row is PointsCoupon {
+  return 'coupon_name' in row
+}
 
 /** Unread counters of the signed-in user; empty before the first reply. */
 export const MessageCounts = v.object({ article: Text, message: Text, chat: Text, all: Text })
@@ -186,7 +191,7 @@ export const storefrontApi = {
   ads: endpoint('get', 'post641e624160dd0', v.array(AdItem), params<{ type: string; partner_id?: Text }>()),
   shopList: endpoint('get', 'post641e88b843d57', PageSlice(ShopCard), params<ShopListParams>()),
   /** Method 6 answers points coupons. */
-  couponOffers: endpoint('post', 'post641960f31d0f4', v.array(v.union([CouponOffer, PointsCouponOffer])), params<{ method: string | number; user_id?: Text }>()),
+  couponOffers: endpoint('post', 'post641960f31d0f4', v.array(v.union([CouponOffer, PointsCoupon])), params<{ method: string | number; user_id?: Text }>()),
   /** `id`: one id, or several joined by ","; only `code` is read. */
   claimCoupons: endpoint('post', 'post64196d6a86d0d', Ignored, params<{ id: string }>()),
   /** Signed in only. */
