@@ -12,6 +12,7 @@ import './handlers/address'
 import './handlers/shop'
 import './handlers/video'
 import './handlers/video'
+import './handlers/video'
 import './handlers/order'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.

@@ -29,7 +29,9 @@ export const VIDEO_CATEGORIES: CatalogueVideoCategory[] = [
   { aid: 5, name: '生活妙招' },
 ]
 
-const cover = (n: number) => `${MOCK_IMG}/video/cover-${n}.png`
+/** Covers of each category, taken in turn. */
+const COVERS: Record<number, number[]> = { 1: [1, 6], 2: [2, 7], 3: [3, 8], 4: [4, 8], 5: [5, 6] }
+const cover = (cate: number, i: number) => `${MOCK_IMG}/video/cover-${COVERS[cate][i % COVERS[cate].length]}.png`
 const clip = (n: number) => `${MOCK_IMG}/video/clip-${(n % 3) + 1}.mp4`
 const intro = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
@@ -57,7 +59,7 @@ export const VIDEOS: CatalogueVideo[] = rows.map(([cate, title, date, views, rec
   videocate_id: cate,
   title,
   // One row has lost its cover: the list leaves it out.
-  surface_drawing: i === 12 ? '' : cover((i % 8) + 1),
+  surface_drawing: i === 12 ? '' : cover(cate, i),
   shipin: clip(i),
   create_time: date,
   view_count: views,
