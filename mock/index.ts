@@ -17,6 +17,8 @@ import './handlers/order'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.
 import './handlers/personal'
+// After the points mall and the personal centre: the summary and the agent record are answered here.
+import './handlers/distribution'
 // After the points, storefront and address areas, whose stores it reads.
 import './handlers/promotions'
 import { resetDb } from './db'

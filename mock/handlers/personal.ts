@@ -1,10 +1,8 @@
 // Personal centre: the member level and its rules, the order counters, the profile and
-// nickname saves, and the agent application and join-in state (stubs until their areas
-// answer them).
+// nickname saves. The join-in state is the merchant area's.
 import { addSeeder, db, sessionUser, type MockUser } from '../db'
 import { fail, ok, register, withUser } from '../core'
 import { personalApi, NICKNAME_MAX, type LevelRule, type MemberLevel, type OrderCounts } from '@/api/personal'
-import { distributionApi } from '@/api/distribution'
 import { isUploadedAddress } from './upload'
 
 const MOCK_IMG = '/mock-img'
@@ -94,12 +92,6 @@ register(personalApi.level, withUser(({ user }) => ok(levelOf(user))))
 register(personalApi.levelRules, withUser(() => ok(levelRules())))
 
 register(personalApi.orderCounts, withUser(({ user }) => ok(orderCounts(user))))
-
-// Stub: no join-in application yet. The join-in area registers the real state after this.
-register(personalApi.joinInState, withUser(() => ok(0)))
-
-// Stub: nobody has applied to be an agent. The distribution area registers the real record.
-register(distributionApi.application, withUser(() => ok(null)))
 
 register(
   personalApi.saveProfile,

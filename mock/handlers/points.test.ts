@@ -159,6 +159,7 @@ describe('points goods and ledger', () => {
 
   it('sums the pending rows into frozen and total_score', async () => {
     const figures = (await call(API.summary, {}, token)).data
-    expect(figures).toEqual({ score: '5000', frozen: '119.50', total_score: '5119.50' })
+    // The summary is the distribution's record; these are its points figures.
+    expect(figures).toMatchObject({ score: '5000', frozen: '119.50', total_score: '5119.50' })
   })
 })

@@ -85,7 +85,7 @@ const withdrawals: Withdrawal[] = []
 const orders: RechargeOrder[] = []
 const accounts: Account[] = []
 
-const accountOf = (user: MockUser, kind: AccountKind) => accounts.find((a) => a.user_id === user.id && a.account_type === kind)
+export const accountOf = (user: MockUser, kind: AccountKind) => accounts.find((a) => a.user_id === user.id && a.account_type === kind)
 const withdrawable = (user: MockUser) => Math.max(0, toCents(user.user_money) - toCents(user.freeze_money))
 
 function summaryOf(user: MockUser) {
@@ -113,13 +113,13 @@ function summaryOf(user: MockUser) {
 }
 
 /** Day of a time text, and a range of days where an empty end is open. */
-function inDays(time: string, from: string, to: string): boolean {
+export function inDays(time: string, from: string, to: string): boolean {
   const day = time.slice(0, 10)
   return (!from || day >= from) && (!to || day <= to)
 }
 
 /** A calendar's day as YYYY-MM-DD, whatever its padding; '' when empty or unreadable. */
-function dayOf(value: unknown): string {
+export function dayOf(value: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(value))
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
 }
@@ -286,6 +286,8 @@ registerControl('provider-paid', (body) => {
 
 // The back office's review of a withdrawal: paid out, or rejected with the money returned.
 registerControl('withdrawal', (body) => {
+  // The agent's commission withdrawals are reviewed by the distribution area.
+  if (text(body.kind) === 'commission') return undefined
   const w = withdrawals.find((r) => String(r.id) === text(body.id))
   if (!w) return { ok: false, msg: '提现记录不存在' }
   if (w.check_status !== CHECK_STATUS.pending) return { ok: false, msg: '该提现已处理' }

@@ -1,6 +1,6 @@
 // Rules the wallet pages share: the short list's date range, the withdrawal amount check, how
 // a balance line shows its amount, and how a loaded card number is shown.
-import { MONEY_TYPE, type BalanceChange } from '@/api/wallet'
+import { CHECK_STATUS, MONEY_TYPE, type BalanceChange } from '@/api/wallet'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`
@@ -81,4 +81,12 @@ const BIND_PAGES: Record<string, string> = {
 /** The bind page of a receiving-account kind; '' for a kind the app does not know. */
 export function bindPageOf(kind: string): string {
   return BIND_PAGES[kind] ?? ''
+}
+
+const STATUS_TEXT: Record<string, string> = { [CHECK_STATUS.pending]: '审核中', [CHECK_STATUS.paid]: '已到账', [CHECK_STATUS.rejected]: '审核驳回' }
+
+/** How a withdrawal's review state reads, and whether it shows as a rejection. */
+export function withdrawalStatus(checkStatus: unknown): { text: string; rejected: boolean } {
+  const s = String(checkStatus ?? '')
+  return { text: STATUS_TEXT[s] ?? '', rejected: s === CHECK_STATUS.rejected }
 }

@@ -41,6 +41,8 @@ const DIGITS = [
   '66a0f1c2d3e03',
   // Points orders: preview, create, list; the points log.
   '6879b2f04e701', '6879b2f04e702', '6879b2f04e703', '6879b2f04e704',
+  // The commission withdrawal.
+  '6552b7e4a91c3',
   // The daily sign-in: a month's calendar, today's sign-in.
   '6879b2f04e705', '6879b2f04e706',
 ] as const
