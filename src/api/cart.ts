@@ -38,4 +38,17 @@ export const cartApi = {
   count: endpoint('post', 'post62c6909e6ce4f', CartCount, params<{ type: string }>()),
   /** Adds a goods (merged with a line of the same goods and SKU); only `code` is read. */
   add: endpoint('post', 'post6412f82acb5ba', Ignored, params<{ goods_id: Text; sku_id: Text; num: Text }>()),
+  /** Deletes the lines named by `cart_ids`; the checkout sends it after an order from the cart. */
+  remove: endpoint('post', 'post62beb3fca0209', Ignored, params<{ cart_ids: string }>()),
+  /** Moves the lines to the favourites and out of the cart. */
+  moveToCollect: endpoint('post', 'post62c0087912574', Ignored, params<{ cart_ids: string }>()),
+  editNum: endpoint('post', 'post64144ab8dc6c6', Ignored, params<{ cart_id: Text; num: Text }>()),
+  /** The server takes name and price from the SKU; the page still sends what it showed. */
+  changeSku: endpoint('post', 'post641312cc712d2', Ignored, params<{ cart_id: Text; sku_id: Text; sku_name: string; shop_price: Text; num: Text }>()),
 }
+
+/** The chosen lines' ids joined by "," in cart order, the form the checkout takes as `cartid`. */
+export function joinCartIds(ids: ReadonlyArray<Text>): string {
+  return ids.map(String).join(',')
+}
+

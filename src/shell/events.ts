@@ -3,6 +3,7 @@
 // listens while it lives.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { kit } from '@/kit'
+import type { ShippingAddress } from '@/api/goods'
 
 /** A picture the cropper made: `path` is an object URL of the PNG. */
 export interface CroppingResult {
@@ -19,8 +20,8 @@ export interface AppEvents {
   'image-cropping-success': CroppingResult | false
   /** An HTTP failure the client has reported. */
   netWorkError: { msg: string }
-  /** An address was chosen in the address book. */
-  isokaddid: unknown
+  /** An address was chosen in the address book: its `aid`. */
+  isokaddid: ShippingAddress['aid']
   /** An invoice header was saved. */
   upinvoice: unknown
   /** An order changed. */

@@ -1,0 +1,5 @@
+export default {
+  'zh-Hans': {
+    加载失败: '加载失败',
+  },
+}
