@@ -1,6 +1,7 @@
-// Order records: the server's preview of an order before it is placed, and its endpoints.
+// Order records: the server's preview of an order before it is placed, the checkouts' coupons,
+// submits and invoice headers, and the order itself.
 import * as v from 'valibot'
-import { OptText, Text } from './envelope'
+import { Ignored, OptText, Text } from './envelope'
 import { endpoint, params } from './define'
 import { ShippingAddress } from './goods'
 import { ShopBriefOrderForm } from './storefront'
@@ -15,6 +16,9 @@ export const PreviewGoodsLine = v.looseObject({
   member_price: v.string(),
   number: Text,
   freight_explain: v.optional(v.string()),
+  /** Carried for the order: the SKU and, from the cart, the cart line. */
+  sku_id: OptText,
+  cart_id: OptText,
 })
 export type PreviewGoodsLine = v.InferOutput<typeof PreviewGoodsLine>
 
@@ -57,11 +61,190 @@ export interface BuyNowPreviewParams {
   address_id: Text
   /** Product page only: the goods' (or chosen SKU's) price. */
   money?: Text
-  shop_coupon_id?: Record<string, { coupon_id: Text }>
+  shop_coupon_id?: ShopCouponMap
   invoice_id?: Text
+}
+
+/** A preview before its first reply: nothing to draw yet. */
+export function emptyOrderPreview(): OrderPreview {
+  return { has_address: '', address: null, list: [], order_money: '', coupon_money: '', all_discount_money: '', payable_money: '' }
+}
+
+/** The address a preview holds, or null: absent, empty and an empty list all mean none. */
+export function previewAddress(p: Pick<OrderPreview, 'address'>): ShippingAddress | null {
+  const a = p.address
+  return a && !Array.isArray(a) && typeof a === 'object' ? a : null
+}
+
+/** A coupon of the user that this order may use. */
+export const UsableCoupon = v.looseObject({
+  aid: Text,
+  name: v.string(),
+  end_time: v.string(),
+  money: v.string(),
+  content: v.string(),
+})
+export type UsableCoupon = v.InferOutput<typeof UsableCoupon>
+
+/** The order numbers of a submit, one per shop; the first is paid next. */
+export const OrderSubmitResult = v.object({ order_sn: v.array(Text) })
+export type OrderSubmitResult = v.InferOutput<typeof OrderSubmitResult>
+
+export const SpecialOrderSubmitResult = v.object({
+  order_sn: Text,
+  payable_money: v.string(),
+  /** Seconds left to pay, the pay desk's `time`. */
+  timeout: Text,
+  pay_status: OptText,
+  is_zero: OptText,
+})
+export type SpecialOrderSubmitResult = v.InferOutput<typeof SpecialOrderSubmitResult>
+
+/** A saved set of invoice particulars. */
+export const InvoiceHeader = v.object({
+  aid: Text,
+  /** 发票抬头, at most 24 characters. */
+  username: v.string(),
+  /** "1" a private person, "2" a company. */
+  type: Text,
+  type_name: v.string(),
+  tax_number: v.string(),
+  mobile: v.string(),
+  email: v.string(),
+  is_default: Text,
+  user_nickname: v.optional(v.string()),
+  status: OptText,
+  create_time: v.optional(v.string()),
+})
+export type InvoiceHeader = v.InferOutput<typeof InvoiceHeader>
+
+export interface InvoiceHeaderForm {
+  username: string
+  tax_number: string
+  mobile: string
+  email: string
+  type: Text
+  /** 1 or 0, from the form's switch. */
+  is_default: number
+}
+
+/** One goods line of an order. */
+export const OrderGoodsLine = v.object({
+  aid: Text,
+  goods_id: Text,
+  goods_thumb: v.string(),
+  goods_name: v.string(),
+  sku_name: v.string(),
+  shop_price: v.string(),
+  num: Text,
+  refund_btn: v.object({ apply_refund: OptText, view_refund: OptText, refund_id: OptText }),
+})
+export type OrderGoodsLine = v.InferOutput<typeof OrderGoodsLine>
+
+/** The actions the server allows on an order now: each shows when its flag is "1". */
+export const OrderButtons = v.object({
+  cancel_order: OptText,
+  go_pay: OptText,
+  remind_send: OptText,
+  remind_already: OptText,
+  apply_invoice: OptText,
+  view_invoice: OptText,
+  apply_refund: OptText,
+  view_logistics: OptText,
+  confirm_receive: OptText,
+  evaluate: OptText,
+  delete_order: OptText,
+  pay_balance: OptText,
+})
+export type OrderButtons = v.InferOutput<typeof OrderButtons>
+
+/** A goods order in full. */
+export const OrderDetail = v.object({
+  aid: Text,
+  order_sn: v.string(),
+  /** "0" unpaid, "1" to ship, "2" shipped, "3" to evaluate, "4" done, "-1" and "6" closed, "7" presale. */
+  status: Text,
+  order_type: Text,
+  pay_type: v.string(),
+  pay_status: v.string(),
+  payable_money: v.string(),
+  real_money: v.string(),
+  balance_money: v.string(),
+  goods_total: v.string(),
+  coupon_money: v.string(),
+  discount_money: v.string(),
+  discount_str: v.string(),
+  create_time: v.string(),
+  pay_time: v.string(),
+  cancel_surplus_second: Text,
+  receive_surplus_time: Text,
+  balance_payment_stime: v.string(),
+  balance_payment_etime: v.string(),
+  final_order_sn: v.string(),
+  is_multiple_package: Text,
+  order_info: v.object({
+    label_name: v.string(),
+    receiver_name: v.string(),
+    receiver_mobile: v.string(),
+    province: v.string(),
+    city: v.string(),
+    district: v.string(),
+    receiver_address: v.string(),
+    remark: v.string(),
+    express_price: v.string(),
+  }),
+  shop_info: ShopBriefOrderForm,
+  order_goods_list: v.array(OrderGoodsLine),
+  btn_list: OrderButtons,
+})
+export type OrderDetail = v.InferOutput<typeof OrderDetail>
+
+/** A shop's map entry: 0 until chosen, the coupon's `aid`, or "" once removed. */
+export type ShopCouponMap = Record<string, { coupon_id: Text }>
+
+export interface CouponQueryParams {
+  money: Text
+  /** 0 the platform, else the shop's `aid`. */
+  partner_id: Text
+  category_ids: unknown
+  /** Every line of the order: its `member_price` and goods. */
+  goods_ids: Array<{ money: Text; goods_id: Text }>
 }
 
 export const orderApi = {
   /** One goods bought at once. */
   buyNowPreview: endpoint('post', 'post62c6a51abaf56', OrderPreview, params<BuyNowPreviewParams>()),
+  /** Chosen cart lines. */
+  cartPreview: endpoint('post', 'post62c7980999c75', OrderPreview, params<{ cart_ids: string; address_id: Text; coupon_id?: Text; shop_coupon_id: ShopCouponMap }>()),
+  /** One special-price goods; `code` -1 carries a preview in `data` too. */
+  specialPreview: endpoint(
+    'post',
+    'post6423cdff9335f',
+    OrderPreview,
+    params<{ goods_id: Text; sku_id: Text; number: Text; activity_id: Text; address_id: Text; invoice_id: Text }>(),
+  ),
+  usableCoupons: endpoint('post', 'post5d916c0c775ff', v.array(UsableCoupon), params<CouponQueryParams>()),
+  /** The maps and `order_info` go as JSON texts; single-flight so a second tap orders nothing. */
+  submit: endpoint(
+    'dbPost',
+    'post62c8038d96dab',
+    OrderSubmitResult,
+    params<{ address_id: Text; remark_list: string; shop_coupon_list: string; invoice_list: string; coupon_id?: Text; order_info: string }>(),
+  ),
+  specialSubmit: endpoint('dbPost', 'post6423d369352c7', SpecialOrderSubmitResult, params<{ invoice_list: string; remark_list: string; order_info: string }>()),
+  /** One goods order: by `order_sn` (pay desk) or `order_id`, with `order_type` "3". */
+  detail: endpoint('post', 'post62c92b9d5ada3', OrderDetail, params<{ order_sn?: string; order_id?: Text; order_type?: Text }>()),
+}
+
+export const invoiceApi = {
+  /** The user's headers, for the checkouts. */
+  checkoutList: endpoint('get', 'post6418475995586', v.array(InvoiceHeader)),
+  /** The same list, for the header pages, the order list and the order detail. */
+  list: endpoint('post', 'post641848d371e2f', v.array(InvoiceHeader)),
+  detail: endpoint('get', 'post6442399c6fca9', InvoiceHeader, params<{ aid: Text }>()),
+  add: endpoint('dbPost', 'post641ec735afc0f', Ignored, params<InvoiceHeaderForm>()),
+  edit: endpoint('dbPost', 'post641ec88074922', Ignored, params<InvoiceHeaderForm & { aid: Text }>()),
+  remove: endpoint('post', 'post641ec9d300c00', Ignored, params<{ aid: Text }>()),
+  /** The parameter bears the name `address_id`: it is the header's `aid`. */
+  setDefault: endpoint('post', 'post647efc94037dd', Ignored, params<{ address_id: Text }>()),
 }
