@@ -184,6 +184,7 @@ async function control(req: Request, url: URL): Promise<Response> {
       // An area's own controls; the first that answers (not undefined) replies.
       for (const c of controls.get(action) ?? []) {
         const answer = await c(body ?? {})
+        if (answer instanceof ControlReply) return json(answer.body, answer.status)
         if (answer !== undefined) return json(answer)
       }
       return json({ error: 'unknown control' }, 404)
@@ -192,6 +193,14 @@ async function control(req: Request, url: URL): Promise<Response> {
 }
 
 type Control = (body: Record<string, unknown>) => unknown
+
+/** A control's answer with a status of its own (a decision the state does not allow: 409). */
+export class ControlReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 const controls = new Map<string, Control[]>()
 
 /**

@@ -17,6 +17,7 @@ import './handlers/order'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.
 import './handlers/personal'
+import './handlers/merchant'
 // After the points mall and the personal centre: the summary and the agent record are answered here.
 import './handlers/distribution'
 // After the points, storefront and address areas, whose stores it reads.

@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_DEV_PAGES?: string
   readonly VITE_AMAP_HOST?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_MERCHANT_ADMIN_URL?: string
 }

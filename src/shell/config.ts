@@ -25,6 +25,9 @@ export const amapSettings = {
   key: textSetting(env.VITE_AMAP_KEY, ''),
 }
 
+/** The merchant back office, shown to a user whose shop is open. */
+export const MERCHANT_ADMIN_URL = textSetting(env.VITE_MERCHANT_ADMIN_URL, 'https://merchant.heyuehui.example')
+
 export const SERVER_TYPE = intSetting(env.VITE_SERVER_TYPE, 0)
 export const IS_DEV = intSetting(env.VITE_IS_DEV, 0)
 

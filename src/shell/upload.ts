@@ -87,7 +87,7 @@ export class Uploader {
  * runs a tap does nothing; the field ends holding the stored `path`. Whatever the outcome
  * the busy state ends, so a failed upload never leaves the picture unchoosable.
  */
-export function usePictureField(set: (path: string) => void, choose: { sizeType?: string[]; sourceType?: Array<'album' | 'camera'> } = {}) {
+export function usePictureField(set: (path: string, file: UploadedFile) => void, choose: { sizeType?: string[]; sourceType?: Array<'album' | 'camera'> } = {}) {
   const uploading = ref(false)
   async function pick(): Promise<void> {
     if (uploading.value) return
@@ -102,7 +102,7 @@ export function usePictureField(set: (path: string) => void, choose: { sizeType?
     try {
       await new Uploader(files, {
         complete(records) {
-          set(records[0].path)
+          set(records[0].path, records[0])
         },
       }).done
     } finally {

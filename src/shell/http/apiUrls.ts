@@ -43,6 +43,8 @@ const DIGITS = [
   '6879b2f04e701', '6879b2f04e702', '6879b2f04e703', '6879b2f04e704',
   // The commission withdrawal.
   '6552b7e4a91c3',
+  // Merchant join-in: the packages, the package choice, the settlement account.
+  '6878e1a0d6c74', '6878e1a0d8e96', '6878e1a0d7d85',
   // The daily sign-in: a month's calendar, today's sign-in.
   '6879b2f04e705', '6879b2f04e706',
 ] as const
