@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import type { AnyEndpoint, DataOf } from '@/api/define'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { API_PREFIX, resolveKey } from './keys'
-import { db, resetDb, userByToken, type MockUser } from './db'
+import { db, resetDb, signIn, userByToken, type MockUser } from './db'
 
 export type Envelope<T = unknown> = ResponseEnvelope<T>
 
@@ -167,7 +167,6 @@ async function control(req: Request, url: URL): Promise<Response> {
       resetMock()
       return json({ ok: true })
     case 'login': {
-      const { signIn } = await import('./db')
       return json(signIn(body?.mobile))
     }
     case 'fault':
