@@ -1,0 +1,5 @@
+export default {
+  'zh-Hans': {
+    暂无数据: '暂无数据',
+  },
+}
