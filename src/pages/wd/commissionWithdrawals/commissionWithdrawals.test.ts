@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { requestLog, type Harness } from '@/test/harness'
+import { accountApi } from '@/api/account'
+import { walletApi } from '@/api/wallet'
+import { distributionApi } from '@/api/distribution'
+import { SAMPLE, clearToast, fault, field, mountPage, sent, tap, toast, type, waitPage } from '@/test/page'
+import { typeKeys } from '@/parts/payPassword/keypadTest'
+
+const PAGE = '/pages/wd/commissionWithdrawals/commissionWithdrawals'
+
+let h: Harness
+beforeEach(() => {
+  requestLog.length = 0
+})
+afterEach(() => h?.unmount())
+
+const open = async (mobile = SAMPLE.mobile) => {
+  h = await mountPage(PAGE, { signedIn: mobile })
+}
+const input = '.commission__input'
+const popupOpen = () => [...document.querySelectorAll<HTMLElement>('.velmo-popup')].some((p) => p.style.display !== 'none' && !!p.querySelector('.pay-password:not(.pay-password--prompt)'))
+const promptOpen = () => [...document.querySelectorAll<HTMLElement>('.velmo-popup')].some((p) => p.style.display !== 'none' && !!p.querySelector('.pay-password--prompt'))
+const boxes = () => [...document.querySelectorAll('.pay-password__box')].map((b) => b.textContent).join('')
+const confirm = async () => {
+  document.querySelector<HTMLElement>('.pay-password__ok')!.click()
+  await h.settle()
+}
+
+describe('commission withdrawal', () => {
+  it('loads the commission methods, the figures and the password state; the first method chosen', async () => {
+    await open()
+    expect(sent(walletApi.methods)[0].params).toEqual({ scene: 'commission' })
+    expect(sent(distributionApi.summary)).toHaveLength(1)
+    expect(sent(accountApi.payPassword)[0].params).toEqual({})
+    expect(sent(accountApi.column)[0].params).toEqual({ column_id: '3' })
+    expect(field(h, input).placeholder).toBe('账户余额222.80')
+    expect(h.top()!.querySelector('.commission__method-mark[src$="448.png"]')?.parentElement?.textContent).toContain('微信')
+  })
+
+  it('checks the amount, then the binding, then opens the password popup', async () => {
+    await open()
+    const steps: Array<[string, string | null, string]> = [
+      ['', '请输入提现金额', ''],
+      ['0', '请输入正确的提现金额', '0'],
+      ['222.81', '余额不足，请重新输入金额', ''],
+    ]
+    for (const [amount, notice, left] of steps) {
+      await type(h, input, amount)
+      await tap(h, '.commission__submit')
+      expect(toast()).toBe(notice)
+      expect(field(h, input).value).toBe(left)
+    }
+    await type(h, input, '12.345')
+    expect(field(h, input).value).toBe('12.34')
+    await tap(h, { text: '支付宝' })
+    await type(h, input, '60')
+    await tap(h, '.commission__submit')
+    expect(document.querySelector('[data-kind="alipay"]')?.textContent).toContain('还未绑定支付宝,是否前往绑定?')
+    await tap(h, { text: '微信' })
+    await tap(h, '.commission__submit')
+    expect(popupOpen()).toBe(true)
+  })
+
+  it('six digits or "请输入支付密码"; a refusal empties them; success sends once and moves on', async () => {
+    await open()
+    await type(h, input, '60')
+    await tap(h, '.commission__submit')
+    await typeKeys(h, '147')
+    await confirm()
+    expect(toast()).toBe('请输入支付密码')
+    expect(sent(distributionApi.withdraw)).toHaveLength(0)
+    await typeKeys(h, '111')
+    await confirm()
+    expect(toast()).toBe('支付密码错误')
+    expect(boxes()).toBe('')
+    await fault(distributionApi.withdraw, { delay: 200, times: 1 })
+    await typeKeys(h, '147258')
+    clearToast()
+    document.querySelector<HTMLElement>('.pay-password__ok')!.click()
+    await confirm()
+    expect(sent(distributionApi.withdraw).at(-1)!.params).toEqual({ account_type: 'wx', cash_fee: '60', pay_password: '147258' })
+    expect(await waitPage(h, '/pages/wd/application/application')).toBe('/pages/wd/application/application')
+    expect(sent(distributionApi.withdraw)).toHaveLength(2)
+  })
+
+  it('"取消" closes the popup and forgets the digits', async () => {
+    await open()
+    await type(h, input, '60')
+    await tap(h, '.commission__submit')
+    await typeKeys(h, '1472')
+    document.querySelector<HTMLElement>('.pay-password__cancel')!.click()
+    await h.settle()
+    expect(boxes()).toBe('')
+    expect(popupOpen()).toBe(false)
+  })
+
+  it('only a known "not set" opens the set-password prompt; an unknown state is asked again', async () => {
+    await fault(accountApi.payPassword, { status: 500, times: 1 })
+    await open()
+    await fault(accountApi.payPassword, { status: 500, times: 1 })
+    await type(h, input, '60')
+    await tap(h, '.commission__submit')
+    expect(sent(accountApi.payPassword)).toHaveLength(2)
+    expect(promptOpen()).toBe(false)
+    expect(popupOpen()).toBe(false)
+    await tap(h, '.commission__submit')
+    expect(sent(accountApi.payPassword)).toHaveLength(3)
+    expect(popupOpen()).toBe(true)
+  })
+})

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { presetRange } from './presetRange'
+import { amountInput } from './amountInput'
+
+describe('presetRange', () => {
+  const kept = { start_time: '2024-01-02', end_time: '2024-01-09' }
+  it.each([
+    ['day', new Date(2024, 2, 5, 9), { start_time: '2024-03-05', end_time: '2024-03-05' }],
+    ['month', new Date(2024, 2, 5, 9), { start_time: '2024-03-01', end_time: '2024-03-05' }],
+    ['month', new Date(2024, 11, 31, 23, 59), { start_time: '2024-12-01', end_time: '2024-12-31' }],
+    ['', new Date(2024, 2, 5), kept],
+  ])('time %j on %s', (time, now, range) => {
+    expect(presetRange(time, kept, now)).toEqual(range)
+  })
+})
+
+describe('amountInput', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['abc', ''],
+    ['.5', '0.5'],
+    ['007', '7'],
+    ['0.05', '0.05'],
+    ['-5', '5'],
+    ['12a.3b4', '12.34'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(amountInput(typed)).toBe(kept)
+  })
+})
