@@ -99,6 +99,14 @@ export interface MockFollow {
   create_time: string
 }
 
+/** A shop a user follows; the followed-shops list and the profile's counter read these rows. */
+export interface MockFollow {
+  user_id: number
+  shop_id: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+}
+
 export interface MockShop {
   aid: number
   store_name: string
@@ -112,6 +120,7 @@ export const db = {
   cart: [] as MockCartLine[],
   balanceLines: [] as MockBalanceLine[],
   collections: [] as MockCollection[],
+  follows: [] as MockFollow[],
   follows: [] as MockFollow[],
   follows: [] as MockFollow[],
   follows: [] as MockFollow[],
@@ -258,6 +267,7 @@ export function resetDb(): void {
   db.cart = []
   db.balanceLines = []
   db.collections = []
+  db.follows = []
   db.follows = []
   db.follows = []
   db.follows = []

@@ -14,6 +14,7 @@ import './handlers/video'
 import './handlers/video'
 import './handlers/video'
 import './handlers/video'
+import './handlers/video'
 import './handlers/order'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.

@@ -210,6 +210,23 @@ describe('customer service and moves', () => {
     expect(sent(shopApi.chatLink).at(-1)!.params).toEqual({ store_id: '2' })
   })
 
+  it('the back-to-top button shows past 500 and brings the page to its top', async () => {
+    h = await mountPage(PAGE + '?usermerchant_aid=1')
+    const { callHooks } = await import('@/kit/lifecycle')
+    const { topPage } = await import('@/kit/router')
+    const ctx = topPage()!.ctx
+    callHooks(ctx, 'pageScroll', { scrollTop: 500 })
+    await h.settle()
+    expect(q('.velmo-to-top')).toBeNull()
+    ctx.scrollEl.value!.scrollTop = 900
+    callHooks(ctx, 'pageScroll', { scrollTop: 900 })
+    await h.settle()
+    const scrolled: Array<ScrollToOptions | undefined> = []
+    ctx.scrollEl.value!.scrollTo = ((o?: ScrollToOptions) => scrolled.push(o)) as typeof Element.prototype.scrollTo
+    q('.velmo-to-top')!.click()
+    expect(scrolled).toEqual([{ top: 0, behavior: 'smooth' }])
+  })
+
   it('the search box opens the shop goods page with the focus asked for', async () => {
     h = await mountPage(PAGE + '?usermerchant_aid=2')
     q('.shop-head__search')!.click()
