@@ -80,7 +80,7 @@ export const INDUSTRIES = [
   { aid: '15', name: '数码家电', deposit: '10000.00' },
 ]
 
-export const PLATFORM_ACCOUNT = { account_id: '6222 0212 0204 5678 901', account_name: '杭州禾悦汇电子商务有限公司', bank_address: '中国工商银行', bank_branch: '杭州西湖支行' }
+export const PLATFORM_ACCOUNT = { account_id: '6222021202045678901', account_name: '杭州禾悦汇电子商务有限公司', bank_address: '中国工商银行', bank_branch: '杭州西湖支行' }
 
 const AGREEMENT = [
   '<h3>禾悦汇商家入驻协议</h3>',
