@@ -75,38 +75,6 @@ export interface MockFollow {
   create_time: string
 }
 
-/** A shop a user follows; the followed-shops list and the profile's counter read these rows. */
-export interface MockFollow {
-  user_id: number
-  shop_id: number
-  /** "YYYY-MM-DD HH:mm:ss". */
-  create_time: string
-}
-
-/** A shop a user follows; the followed-shops list and the profile's counter read these rows. */
-export interface MockFollow {
-  user_id: number
-  shop_id: number
-  /** "YYYY-MM-DD HH:mm:ss". */
-  create_time: string
-}
-
-/** A shop a user follows; the followed-shops list and the profile's counter read these rows. */
-export interface MockFollow {
-  user_id: number
-  shop_id: number
-  /** "YYYY-MM-DD HH:mm:ss". */
-  create_time: string
-}
-
-/** A shop a user follows; the followed-shops list and the profile's counter read these rows. */
-export interface MockFollow {
-  user_id: number
-  shop_id: number
-  /** "YYYY-MM-DD HH:mm:ss". */
-  create_time: string
-}
-
 export interface MockShop {
   aid: number
   store_name: string
@@ -120,10 +88,6 @@ export const db = {
   cart: [] as MockCartLine[],
   balanceLines: [] as MockBalanceLine[],
   collections: [] as MockCollection[],
-  follows: [] as MockFollow[],
-  follows: [] as MockFollow[],
-  follows: [] as MockFollow[],
-  follows: [] as MockFollow[],
   follows: [] as MockFollow[],
   addresses: [] as MockAddress[],
   seq: 1000,
@@ -267,10 +231,6 @@ export function resetDb(): void {
   db.cart = []
   db.balanceLines = []
   db.collections = []
-  db.follows = []
-  db.follows = []
-  db.follows = []
-  db.follows = []
   db.follows = []
   db.addresses = []
   db.seq = 1000

@@ -5,10 +5,6 @@ import { GOODS, type CatalogueGoods, type CatalogueSku } from './goods'
 import { BRANDS, CATEGORIES, SHOPS, type CatalogueShop } from './world'
 import { ADS, ARTICLE_CATEGORIES, CATALOGUE_ARTICLES, COUPONS } from './content'
 import { db } from '../db'
-import { db } from '../db'
-import { db } from '../db'
-import { db } from '../db'
-import { db } from '../db'
 
 export { GOODS, SHOPS, CATEGORIES, BRANDS, ADS, COUPONS, ARTICLE_CATEGORIES, CATALOGUE_ARTICLES }
 export type { CatalogueGoods, CatalogueSku, CatalogueShop }
@@ -55,26 +51,6 @@ export function shopCategories(shopId: unknown) {
   if (!shop) return []
   const cids = new Set(GOODS.filter((g) => g.shop_id === shop.aid).map((g) => g.cid))
   return CATEGORIES.filter((c) => cids.has(c.id)).map((c) => ({ id: shop.aid * 1000 + c.id, name: c.name, cid: c.id }))
-}
-
-/** Followers: the shop's base count plus the users who follow it in the mock's state. */
-export function followerCount(shop: CatalogueShop): number {
-  return shop.store_collection_num + db.follows.filter((f) => f.shop_id === shop.aid).length
-}
-
-/** Followers: the shop's base count plus the users who follow it in the mock's state. */
-export function followerCount(shop: CatalogueShop): number {
-  return shop.store_collection_num + db.follows.filter((f) => f.shop_id === shop.aid).length
-}
-
-/** Followers: the shop's base count plus the users who follow it in the mock's state. */
-export function followerCount(shop: CatalogueShop): number {
-  return shop.store_collection_num + db.follows.filter((f) => f.shop_id === shop.aid).length
-}
-
-/** Followers: the shop's base count plus the users who follow it in the mock's state. */
-export function followerCount(shop: CatalogueShop): number {
-  return shop.store_collection_num + db.follows.filter((f) => f.shop_id === shop.aid).length
 }
 
 /** Followers: the shop's base count plus the users who follow it in the mock's state. */
