@@ -63,6 +63,7 @@ const tick = (id: string) => tapEl(lineEl(id).querySelector('.cart-check'))
 const ticked = () => qa('.cart-line').filter((l) => l.querySelector('.cart-check--on')).map((l) => l.dataset.cartId)
 const total = () => q('.cart-footer__total em')!.textContent
 const settle = () => q('.cart-footer__submit')!.textContent!.replace(/\s/g, '')
+const toast = () => overlayState.toast?.title ?? null
 const button = (text: string) => qa('button').find((b) => b.textContent!.trim() === text)!
 
 beforeEach(() => {
@@ -135,13 +136,13 @@ describe('velmo-multiquotient-cart: ticks and totals', () => {
     const { log, state } = host()
     await flushPromises()
     await tapEl(q('.cart-footer__submit'))
-    expect(overlayState.toast?.title).toBe('请选择商品')
+    expect(toast()).toBe('请选择商品')
     state.isEditor = true
     await flushPromises()
     overlayState.toast = null
     await tapEl(button('移入收藏'))
     await tapEl(button('删除'))
-    expect(overlayState.toast?.title).toBe('请选择商品')
+    expect(toast()).toBe('请选择商品')
     expect(overlayState.modals).toHaveLength(0)
     expect(log).toEqual([])
   })

@@ -19,8 +19,8 @@ const lineOf = (goodsId: number) => db.cart.find((l) => l.goods_id === goodsId &
 const lineEl = (goodsId: number) => q(`.cart-line[data-cart-id="${lineOf(goodsId).id}"]`)!
 const stepperValue = (goodsId: number) => lineEl(goodsId).querySelector<HTMLInputElement>('.van-stepper__input')!.value
 const total = () => q('.cart-footer__total em')!.textContent
-async function click(el: HTMLElement | null | undefined) {
-  el!.click()
+async function click(el: Element | null | undefined) {
+  ;(el as HTMLElement).click()
   await h.settle()
 }
 async function showAgain() {
