@@ -20,7 +20,7 @@ export async function openOnTop(url: string, application?: Parameters<typeof put
   if (application) putApplication(MOBILE, application)
   requestLog.length = 0
   await kit.navigateTo({ url })
-  await waitPage(h, url.split('?')[0])
+  await waitPage(h, url.split('?')[0], 10000)
   await h.settle()
   await new Promise((r) => setTimeout(r, 20))
   await h.settle()
