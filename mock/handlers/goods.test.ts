@@ -155,7 +155,7 @@ describe('addresses, buy-now preview, chat link, arrival notice, share link', ()
   it('gives a share link under the share pages and its QR picture', async () => {
     const res = await call(goodsApi.shareLink, { goods_id: '301', sku_id: '0' })
     expect(res.data.url).toMatch(/\/h5\/#\/pages\/fl\/copyMerchandiseDetails\/copyMerchandiseDetails\?id=301$/)
-    const png = (await handleMockRequest(new Request('http://mock.local' + res.data.qrcode_url)))!
+    const png = (await handleMockRequest(new Request(res.data.qrcode_url)))!
     expect(png.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await png.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
   })

@@ -119,14 +119,47 @@ export interface MockReview {
   create_time: string
   /** Users who liked it. */
   likes: Set<number>
+  /** Replies, oldest first. */
+  replies: Array<{ user_id: number; nickname: string; avatar: string; content: string; create_time: string }>
+  /** The writer, 0 for the seeded ones. */
+  user_id?: number
+}
+
+/** "0" held for review, "1" published, "2" refused. */
+export type QaStatus = '0' | '1' | '2'
+
+export interface MockAnswer {
+  aid: number
+  /** 0 for the seeded ones. */
+  user_id: number
+  nickname: string
+  avatar: string
+  content: string
+  create_time: string
+  status: QaStatus
 }
 
 export interface MockQuestion {
   aid: number
   goods_id: number
+  /** 0 for the seeded ones. */
+  user_id: number
   question_content: string
-  answers: Array<{ aid: number; nickname: string; avatar: string; content: string; create_time: string }>
+  answers: MockAnswer[]
   create_time: string
+  status: QaStatus
+}
+
+/** The published answers of a question. */
+export const publishedAnswers = (q: MockQuestion) => q.answers.filter((a) => a.status === '1')
+/** The published questions of a goods, newest first. */
+export const publishedQuestions = (goodsId: number) => questions.filter((q) => q.goods_id === goodsId && q.status === '1')
+
+/** Writes the review of a bought goods, newest first; returns it. */
+export function addReview(r: Omit<MockReview, 'aid' | 'likes' | 'replies'>): MockReview {
+  const review: MockReview = { ...r, aid: nextExtrasId(), likes: new Set(), replies: [] }
+  reviews.unshift(review)
+  return review
 }
 
 /** Every review and question of every goods, newest first. */
@@ -173,7 +206,15 @@ addSeeder(() => {
         thumb: i % 2 === 0 ? g.images.slice(0, 2) : [],
         key_name: sku?.sku_name ?? '默认规格',
         create_time: `2024-06-${String(28 - (i % 27)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:16:00`,
-        likes: new Set(),
+        // Likes of sample shoppers (ids no account has), so counts are not all zero.
+        likes: new Set(Array.from({ length: (g.aid + i * 3) % 5 }, (_, k) => 900000 + k)),
+        replies:
+          i === 0
+            ? [
+                { user_id: 0, nickname: '店小二', avatar: `${MOCK_IMG}/avatar/6.png`, content: '感谢您的支持，期待再次光临~', create_time: '2024-06-29 10:20:00' },
+                { user_id: 0, nickname: pick(NAMES, g.aid + 5), avatar: `${MOCK_IMG}/avatar/${1 + ((g.aid + 2) % 6)}.png`, content: '看了评价果断下单了。', create_time: '2024-06-30 18:05:00' },
+              ]
+            : [],
       })
     }
     const asks = g.aid % 7 === 3 ? 0 : 1 + (g.aid % 3)
@@ -181,15 +222,19 @@ addSeeder(() => {
       questions.push({
         aid: nextExtrasId(),
         goods_id: g.aid,
+        user_id: 0,
         question_content: pick(ASKS, g.aid + i),
         answers: Array.from({ length: 1 + ((g.aid + i) % 3) }, (_, j) => ({
           aid: nextExtrasId(),
+          user_id: 0,
           nickname: pick(NAMES, g.aid + i + j + 3),
           avatar: `${MOCK_IMG}/avatar/${1 + ((g.aid + j) % 6)}.png`,
           content: pick(REPLIES, g.aid + i + j),
           create_time: '2024-06-20 12:00:00',
+          status: '1' as const,
         })),
         create_time: `2024-06-${String(20 - i).padStart(2, '0')} 09:00:00`,
+        status: '1',
       })
     }
   }
@@ -198,6 +243,7 @@ addSeeder(() => {
 export function reviewRow(r: MockReview, user: MockUser | undefined): GoodsReview {
   return {
     aid: String(r.aid),
+    type: '1',
     avatar: r.avatar,
     nickname: r.nickname,
     create_time: r.create_time,
@@ -206,6 +252,7 @@ export function reviewRow(r: MockReview, user: MockUser | undefined): GoodsRevie
     thumb: [...r.thumb],
     key_name: r.key_name,
     is_likes: user && r.likes.has(user.id) ? '1' : '0',
+    likes_num: String(r.likes.size),
   }
 }
 
@@ -254,7 +301,7 @@ addSeeder(() => detailPatches.clear())
 export function goodsDetailOf(goods: CatalogueGoods, user: MockUser | undefined): GoodsDetail {
   const shop = shopById(goods.shop_id)!
   const own = reviews.filter((r) => r.goods_id === goods.aid)
-  const asked = questions.filter((q) => q.goods_id === goods.aid)
+  const asked = publishedQuestions(goods.aid)
   const good = own.filter((r) => r.star >= 4).length
   const freight = freightOf(goods)
   const video = VIDEOS[goods.aid]
@@ -283,7 +330,7 @@ export function goodsDetailOf(goods: CatalogueGoods, user: MockUser | undefined)
     praise_rate: own.length ? (Math.round((good / own.length) * 1000) / 10).toString() : '100',
     comment: own.slice(0, 3).map((r) => reviewRow(r, user)),
     question_total: String(asked.length),
-    question_list: asked.map((q) => ({ aid: String(q.aid), question_content: q.question_content, answer_number: String(q.answers.length) })),
+    question_list: asked.map((q) => ({ aid: String(q.aid), question_content: q.question_content, answer_number: String(publishedAnswers(q).length) })),
     shop_info: shopBriefGoods(shop),
     cid: String(goods.cid),
     is_spec: goods.skus.length ? '1' : '0',
@@ -343,22 +390,36 @@ register(
 // ---- share links ---------------------------------------------------------------------------
 
 /** The share pages of the server: SHAREURL is the server host + "/h5/#/". */
-function shareUrl(headers: Record<string, string>, path: string): string {
+function originOf(headers: Record<string, string>): string {
   const host = headers['x-forwarded-host'] || headers.host || '127.0.0.1:5173'
   const proto = headers['x-forwarded-proto'] || 'http'
-  return `${proto}://${host}/h5/#/${path}`
+  return `${proto}://${host}`
+}
+
+function shareUrl(headers: Record<string, string>, path: string): string {
+  return `${originOf(headers)}/h5/#/${path}`
 }
 
 register(goodsApi.shareLink, ({ params, headers, user }) => {
   const goods = goodsById(params.goods_id)
   if (!goods) return fail('商品不存在')
   const sku = text(params.sku_id)
-  const query = new URLSearchParams({ id: String(goods.aid) })
-  if (sku && sku !== '0') query.set('sku_id', sku)
-  if (text(params.activity_id)) query.set('activity_id', text(params.activity_id))
-  if (user) query.set('invite_code', user.invite_code)
-  const url = shareUrl(headers, `pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?${query}`)
-  return ok({ url, qrcode_url: `/mock-qr/?text=${encodeURIComponent(url)}` })
+  const activity = text(params.activity_id)
+  let path: string
+  if (activity) {
+    // A special-price share opens the special-price goods page.
+    const query = new URLSearchParams({ goods_id: String(goods.aid), activity_id: activity, sku_id: sku })
+    if (user) query.set('invite_code', user.invite_code)
+    path = `pages/sy/offersDetails/offersDetails?${query}`
+  } else {
+    const query = new URLSearchParams({ id: String(goods.aid) })
+    if (sku && sku !== '0') query.set('sku_id', sku)
+    if (user) query.set('invite_code', user.invite_code)
+    path = `pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?${query}`
+  }
+  const url = shareUrl(headers, path)
+  // From the app's own origin, so a poster drawn with it can still be exported.
+  return ok({ url, qrcode_url: `${originOf(headers)}/mock-qr/?text=${encodeURIComponent(url)}` })
 })
 
 // The QR picture of a share link, made on request.

@@ -20,6 +20,8 @@ export interface PagingListOptions<T> {
   api?: PagedEndpoint<T>
   /** The page's filter; by default `pagingListPostDataContent`. */
   pagingListPostData?: () => Record<string, unknown>
+  /** Sees every accepted slice with its page number (a reply's members beside the rows). */
+  onSlice?: (slice: PageSlice<T>, page: number) => void
 }
 
 export interface PagingList<T> {
@@ -98,6 +100,7 @@ export function usePagingList<T = unknown>(options: PagingListOptions<T> = {}): 
       return
     }
     const slice = res.data.data
+    options.onSlice?.(slice, page)
     const rows = Array.isArray(slice?.data) ? slice.data : []
     const list = listData.value
     for (const r of rows) list.push(r)

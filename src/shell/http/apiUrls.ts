@@ -47,6 +47,8 @@ const DIGITS = [
   '6878e1a0d6c74', '6878e1a0d8e96', '6878e1a0d7d85',
   // The daily sign-in: a month's calendar, today's sign-in.
   '6879b2f04e705', '6879b2f04e706',
+  // Questions and answers: a goods' published questions, one question's answers, my questions and answers.
+  '6419a2e7b1c48', '6419a3f08d2a1', '6419a51c6e3b9',
 ] as const
 
 type DigitKey = `post${(typeof DIGITS)[number]}`
