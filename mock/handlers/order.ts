@@ -338,7 +338,7 @@ function previewLine(w: Want): PreviewGoodsLine {
 }
 
 function freightText(express: number): string {
-  return express ? `单件商品售价满99元包邮，本店订单运费${fromCents(express)}元` : '本店订单满99元包邮'
+  return express ? `单件商品售价满99元包邮，本单运费${fromCents(express)}元` : '单件商品售价满99元包邮，本单免运费'
 }
 
 function previewOf(priced: Priced, address: MockAddress | undefined, special?: CatalogueSpecialOffer): OrderPreview {
