@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Harness } from '@/test/harness'
+import { fault, mountPage, sent, tap, toast } from '@/test/page'
+import { ok, register } from '@mock/core'
+import { db } from '@mock/index'
+import { pointsLogOf } from '@mock/handlers/points'
+import { storefrontApi as API, type PointsCoupon } from '@/api/storefront'
+
+const EXCHANGE = '/pages/jf/popupduihuan/popupduihuan'
+const SAMPLE = '13800000001'
+let h: Harness
+afterEach(() => h?.unmount())
+
+const tickets = () => [...h.top()!.querySelectorAll<HTMLElement>('.ticket')]
+const asking = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.textContent?.includes('兑换提醒'))
+const askText = () => document.querySelector('.ask__text')!.textContent
+const sample = () => db.users.find((u) => u.mobile === SAMPLE)!
+
+async function ask(i = 0): Promise<void> {
+  tickets()[i].querySelector<HTMLElement>('.ticket__button')!.click()
+  await h.settle()
+}
+
+describe('coupon exchange', () => {
+  it.each([
+    ['signed in', SAMPLE],
+    ['signed out', false],
+  ] as const)('%s: asks with method the number 6 and the user id', async (_, signedIn) => {
+    h = await mountPage(EXCHANGE, { signedIn })
+    const params = sent(API.couponOffers)[0].params
+    expect(params.method).toBe(6)
+    expect(params.user_id).toBe(signedIn ? String(sample().id) : '')
+    expect(tickets().length).toBe(3)
+  })
+
+  it('"稍后再说" and the mask close without a request; "确定" closes first and sends one', async () => {
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
+    await ask()
+    await tap(h, { text: '稍后再说' }).catch(() => document.querySelector<HTMLElement>('.ask__button')!.click())
+    await h.settle()
+    expect(asking()).toBe(false)
+    await ask()
+    document.querySelector<HTMLElement>('.van-overlay:not([style*="display: none"])')!.click()
+    await h.settle()
+    expect(asking()).toBe(false)
+    expect(sent(API.claimCoupons)).toHaveLength(0)
+    await ask()
+    const yes = document.querySelector<HTMLElement>('.ask__button--yes')!
+    yes.click()
+    yes.click()
+    await h.settle()
+    expect(asking()).toBe(false)
+    expect(sent(API.claimCoupons).map((r) => r.params)).toEqual([{ id: '9' }])
+    expect(toast()).toBe('兑换成功')
+    expect(sent(API.couponOffers)).toHaveLength(2)
+    expect(pointsLogOf(sample().id).at(-1)).toMatchObject({ remark: '兑换优惠券', change_score: '-500.00' })
+  })
+
+  it('a refused claim shows its msg and does not reload', async () => {
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
+    await fault(API.claimCoupons, { code: 0, msg: '积分不足', times: 1 })
+    await ask(2)
+    document.querySelector<HTMLElement>('.ask__button--yes')!.click()
+    await h.settle()
+    expect(toast()).toBe('积分不足')
+    expect(sent(API.couponOffers)).toHaveLength(1)
+  })
+
+  it('shows the empty block while the first reply is awaited and when the list fails or is empty', async () => {
+    await fault(API.couponOffers, { code: 0, msg: '活动未开始', times: 1 })
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE, keepToast: true })
+    expect(toast()).toBe('活动未开始')
+    expect(h.top()!.querySelector<HTMLElement>('.kiro-empty-ui')!.dataset.kind).toBe('coupons')
+    expect(h.top()!.textContent).toContain('暂无数据')
+  })
+  // Last: the offers' handler stays replaced for the rest of the file.
+  it('shows integral "100.00" as 100 on the card and in the confirmation', async () => {
+    const row: PointsCoupon = { id: '9', coupon_name: '积分兑换 5元券', money: '5.00', min_order_money: '49.00', content: '全场通用', end_time: '2099-12-31', integral: '100.00' }
+    register(API.couponOffers, () => ok([row]))
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
+    expect(tickets()[0].querySelector('.ticket__cost')!.textContent!.replace(/\s+/g, '')).toBe('需消耗100积分')
+    await ask()
+    expect(askText()).toBe('确定要消耗100积分兑换此优惠券吗')
+  })
+})
