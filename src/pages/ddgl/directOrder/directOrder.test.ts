@@ -3,7 +3,7 @@ import { buildUrl, kit } from '@/kit'
 import { topPage } from '@/kit/router'
 import type { Harness } from '@/test/harness'
 import { fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
-import { emitAppEvent } from '@/shell/events'
+import { emitAppEvent, onAppEvent } from '@/shell/events'
 import { orderApi, invoiceApi } from '@/api/order'
 import { cartApi } from '@/api/cart'
 import { db } from '@mock/db'
@@ -200,6 +200,22 @@ describe('invoice headers', () => {
     await tapBody('.invoice-sheet__edit')
     expect(await waitPage(h, '/pages/fp/applyInvoic/applyInvoic')).toBe('/pages/fp/applyInvoic/applyInvoic')
     expect(topPage()!.fullPath).toBe(`/pages/fp/applyInvoic/applyInvoic?id=${headersOf(userId())[0].aid}`)
+  })
+})
+
+describe('listeners', () => {
+  it('takes only its own listeners away when it is left: another page still hears upinvoice', async () => {
+    await goods()
+    const heard: unknown[] = []
+    const off = onAppEvent('upinvoice', (p) => heard.push(p))
+    await kit.navigateBack({ delta: 1 })
+    await waitPage(h, BELOW)
+    const lists = sent(invoiceApi.checkoutList).length
+    emitAppEvent('upinvoice', '编辑添加后更新发票列表')
+    await h.settle()
+    expect(heard).toEqual(['编辑添加后更新发票列表'])
+    expect(sent(invoiceApi.checkoutList)).toHaveLength(lists)
+    off()
   })
 })
 
