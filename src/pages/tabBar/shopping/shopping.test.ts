@@ -6,7 +6,8 @@ import { overlayState } from '@/kit/overlays'
 import { cartApi } from '@/api/cart'
 import { goodsApi } from '@/api/goods'
 import { storefrontApi } from '@/api/storefront'
-import { db } from '@mock/index'
+import { db, signIn } from '@mock/index'
+import { useAppStore } from '@/shell/store'
 import { clearToast, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness
@@ -150,6 +151,18 @@ describe('cart tab: changing lines', () => {
     expect(pageText(h)).toContain('去挑选好货')
     expect(q('.shopping__manage')).toBeNull()
     expect(q('.cart-footer')).toBeNull()
+    // The app-wide copy of the cart follows the tab's.
+    expect(useAppStore().cartList).toEqual([])
+  })
+
+  it('another session\'s cart is not shown while the new one loads', async () => {
+    h = await mountPage(CART, { signedIn: true })
+    expect(qa('.cart-line').length).toBeGreaterThan(0)
+    const other = signIn('13700000041')
+    useAppStore().saveToken(other.token)
+    await fault(cartApi.list, { hang: true, times: 1 })
+    await showAgain()
+    expect(qa('.cart-line')).toHaveLength(0)
   })
 })
 

@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import KiroImage from './kiro-image.vue'
+
+let w: VueWrapper | undefined
+afterEach(() => w?.unmount())
+
+describe('kiro-image', () => {
+  it('shows a light ground while loading, the picture once loaded, "加载失败" when it fails', async () => {
+    w = mount(KiroImage, { props: { src: '/a.png', mode: 'aspectFill' } })
+    expect(w.attributes('data-state')).toBe('loading')
+    expect(w.find('img').attributes('style')).toContain('object-fit: cover')
+    await w.find('img').trigger('load')
+    expect(w.attributes('data-state')).toBe('loaded')
+    await w.setProps({ src: '/b.png' })
+    expect(w.attributes('data-state')).toBe('loading')
+    await w.find('img').trigger('error')
+    expect(w.attributes('data-state')).toBe('failed')
+    expect(w.text()).toBe('加载失败')
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('an empty address is a failed picture at once', () => {
+    w = mount(KiroImage, { props: { src: '' } })
+    expect(w.text()).toBe('加载失败')
+  })
+})
