@@ -36,7 +36,7 @@ export default async function cart(page, base) {
   }
   const longest = Math.round(Math.max(...runs.map((r) => r.longest)))
   return {
-    '全选 on 60 lines, longest task ms': longest,
+    '全选 on 60 lines, longest task ms (0: none over 50)': longest,
     '全选 to painted ms (mean of 4)': Math.round(runs.reduce((a, r) => a + r.total, 0) / runs.length),
     [`longest task within ${BUDGET_MS} ms`]: longest <= BUDGET_MS ? 'ok' : 'OVER',
   }
