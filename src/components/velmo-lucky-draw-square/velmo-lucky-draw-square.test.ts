@@ -47,6 +47,21 @@ describe('velmo-lucky-draw-square', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a late step is made up by the next waits, so the stop keeps its time', async () => {
+    const g = grid()
+    const t0 = Date.now()
+    g.start(PRIZES[7].id)
+    vi.advanceTimersByTime(1000)
+    // The thread was busy for 200 ms: the clock moved on, the pending step fires late.
+    vi.setSystemTime(Date.now() + 200)
+    vi.advanceTimersByTime(5099)
+    expect(g.ended()).toBe(0)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(g.ended()).toBe(1)
+    expect(Date.now() - t0).toBe(6300)
+  })
+
   it('a start during a run logs and retargets; the won cell stays lit and the next run begins on index 1', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const g = grid()

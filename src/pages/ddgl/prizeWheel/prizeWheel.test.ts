@@ -62,7 +62,7 @@ describe('prize wheel', () => {
   it('one draw per tap: taps during the request and the run are ignored; the last one is refused even mid-run', async () => {
     await setPrize({ draws: 5, next: [8, 1] })
     h = await mountPage(`${WHEEL}?lottery_num=1`, { signedIn: SAMPLE })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     await fault(API.prizeWheel, { delay: 100, times: 1 })
     const button = h.top()!.querySelector<HTMLElement>('.wheel__start')!
     button.click()
@@ -93,7 +93,7 @@ describe('prize wheel', () => {
     expect(toast()).toBe(notice)
     expect(count()).toBe('您还有1次机会')
     expect(lit()).toEqual([])
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     await start()
     expect(draws()).toHaveLength(2)
     expect(count()).toBe('您还有0次机会')
