@@ -21,6 +21,8 @@ import './handlers/merchant'
 import './handlers/distribution'
 // After the points, storefront and address areas, whose stores it reads.
 import './handlers/promotions'
+// After the order store, the points mall and the promotions, whose orders and draws it moves.
+import './handlers/pay'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'

@@ -148,6 +148,37 @@ export function closeOrder(o: MockOrder): void {
   if (o.platform_coupon_id && orders.every((x) => x.batch !== o.batch || x.status === '-1')) returnCoupon(o.user_id, o.platform_coupon_id)
 }
 
+/** Pieces sold since the seed, by goods: added to the catalogue's `sales_sum` and taken off at a reset. */
+const soldSinceSeed = new Map<number, number>()
+
+addSeeder(() => {
+  for (const [aid, n] of soldSinceSeed) {
+    const g = goodsById(aid)
+    if (g) g.sales_sum -= n
+  }
+  soldSinceSeed.clear()
+})
+
+/**
+ * Marks an unpaid order paid (`pay_type` "balance", "wechat" or "alipay"): the amount is the
+ * order's own, its pieces count as sold. The balance, if it paid, moved before this.
+ */
+export function settleOrder(o: MockOrder, payType: string, at: Date = new Date()): boolean {
+  if (o.status !== '0') return false
+  o.status = '1'
+  o.pay_type = payType
+  o.pay_status = '1'
+  o.pay_time = timeText(at)
+  o.real_money = o.payable_money
+  for (const l of o.lines) {
+    const g = goodsById(l.goods_id)
+    if (!g) continue
+    g.sales_sum += l.num
+    soldSinceSeed.set(g.aid, (soldSinceSeed.get(g.aid) ?? 0) + l.num)
+  }
+  return true
+}
+
 /** Closes every unpaid order whose time to pay has run out. */
 export function closeDueOrders(now = Date.now()): void {
   for (const o of orders) if (o.status === '0' && now - o.created_at >= PAY_WINDOW_SECONDS * 1000) closeOrder(o)
@@ -219,7 +250,7 @@ export function orderDetailOf(o: MockOrder, now = Date.now()): OrderDetail {
       num: String(l.num),
       refund_btn: { apply_refund: '0', view_refund: '0', refund_id: '' },
     })),
-    btn_list: o.status === '0' ? { ...NO_BUTTONS, cancel_order: '1', go_pay: '1' } : { ...NO_BUTTONS },
+    btn_list: o.status === '0' ? { ...NO_BUTTONS, cancel_order: '1', go_pay: '1' } : o.status === '1' ? { ...NO_BUTTONS, remind_send: '1' } : { ...NO_BUTTONS },
   }
 }
 

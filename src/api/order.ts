@@ -199,6 +199,36 @@ export const OrderDetail = v.object({
 })
 export type OrderDetail = v.InferOutput<typeof OrderDetail>
 
+/** A way to pay at the pay desk. */
+export const PayMethod = v.object({
+  /** "wxpay", "alipay" or "balance". */
+  pay_type: v.string(),
+  name: v.string(),
+  image: v.string(),
+})
+export type PayMethod = v.InferOutput<typeof PayMethod>
+
+/** How a paid order was paid, as the server words it. */
+export const PaymentResult = v.object({
+  /** "余额支付", "微信支付" or "支付宝支付". */
+  pay_type: v.string(),
+  pay_time: v.string(),
+  order_type: Text,
+  payable_money: v.string(),
+})
+export type PaymentResult = v.InferOutput<typeof PaymentResult>
+
+export function emptyPaymentResult(): PaymentResult {
+  return { pay_type: '', pay_time: '', order_type: '', payable_money: '' }
+}
+
+/** The prize-wheel draws a paid order earned. */
+export const LotteryChances = v.object({ lottery_num: Text })
+export type LotteryChances = v.InferOutput<typeof LotteryChances>
+
+/** The provider's order data for the phone's payment bridge; the app never looks inside. */
+export const ProviderOrderInfo = v.unknown()
+
 /** A shop's map entry: 0 until chosen, the coupon's `aid`, or "" once removed. */
 export type ShopCouponMap = Record<string, { coupon_id: Text }>
 
@@ -247,4 +277,15 @@ export const invoiceApi = {
   remove: endpoint('post', 'post641ec9d300c00', Ignored, params<{ aid: Text }>()),
   /** The parameter bears the name `address_id`: it is the header's `aid`. */
   setDefault: endpoint('post', 'post647efc94037dd', Ignored, params<{ address_id: Text }>()),
+}
+
+export const payApi = {
+  methods: endpoint('get', 'post64424fe115688', v.array(PayMethod)),
+  /** Goods and points orders alike; single-flight, the one guard against paying twice. */
+  balance: endpoint('dbPost', 'post641ea9f00a6ae', Ignored, params<{ order_sn: string; pay_password: string }>()),
+  wechat: endpoint('post', 'post645cc07566415', ProviderOrderInfo, params<{ order_sn: string; wxpaytype: 'apppay' }>()),
+  alipay: endpoint('post', 'post645cc048d1f34', ProviderOrderInfo, params<{ order_sn: string }>()),
+  result: endpoint('post', 'post64215178a23ec', PaymentResult, params<{ order_sn: string }>()),
+  /** `order_money` is what the page was told; the server counts from the order itself. */
+  chances: endpoint('post', 'post641846f0a19d3', LotteryChances, params<{ order_money: string; order_sn: string }>()),
 }

@@ -48,7 +48,12 @@ export interface PhoneBridge {
   /** After a login: the signed-in OAuth user's information. */
   getUserInfo(opts: { provider: 'weixin' }): Promise<OAuthUserInfo>
   share(opts: ShareOptions): Promise<void>
-  requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
+  /**
+   * Hands the provider's order data to its payment app. Resolves with the success's `errMsg`
+   * ("requestPayment:ok" once paid), rejects with a `BridgeFailure` ("requestPayment:fail
+   * canceled" when the user cancelled).
+   */
+  requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<{ errMsg: string }>
   chooseLocation(opts?: { latitude?: number; longitude?: number }): Promise<ChosenLocation>
   /** True or false where the phone can tell, undefined where it cannot. */
   notificationsEnabled(): Promise<boolean | undefined>
@@ -80,8 +85,9 @@ export const browserBridge: PhoneBridge = {
       throw { errMsg: `share:fail ${e instanceof Error ? e.message : 'cancel'}` } satisfies BridgeFailure
     }
   },
-  async requestPayment() {
-    throw notInBrowser('requestPayment')
+  async requestPayment(opts) {
+    // No payment app answers a web page: paying by WeChat or Alipay needs the phone app.
+    throw { errMsg: `requestPayment:fail ${opts.provider === 'alipay' ? '支付宝' : '微信'}支付在浏览器中不可用` } satisfies BridgeFailure
   },
   async chooseLocation(opts) {
     // A plain picker of our own: no outside map service in the browser build.

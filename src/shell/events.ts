@@ -24,8 +24,8 @@ export interface AppEvents {
   isokaddid: ShippingAddress['aid']
   /** An invoice header was saved. */
   upinvoice: unknown
-  /** An order changed. */
-  shenqingchengg: unknown
+  /** An order changed: the pay desk's method ("wxpay", "alipay", "balance") after a payment, else the text "shenqingchengg". */
+  shenqingchengg: string
   /** An after-sales record changed. */
   shenqingchenggss: unknown
   /** A points order changed: "更新积分列表", or the pay desk's method after a payment. */
