@@ -6,10 +6,31 @@ import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { mockPlugin } from './mock/vite-plugin.ts'
 
+// The app never checks a reply against its schema (the mock and the tests do), so a browser
+// build swaps the schema library for builders that do nothing; the mock, loaded for the
+// server side, keeps the real one.
+function schemaFreeBrowser(): Plugin {
+  const STUB = '\0valibot-stub'
+  return {
+    name: 'schema-free-browser',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, _importer, opts) {
+      if (id === 'valibot' && !opts?.ssr) return STUB
+    },
+    async load(id) {
+      if (id !== STUB) return
+      const names = Object.keys(await import('valibot'))
+      return `const s = /* @__NO_SIDE_EFFECTS__ */ () => s\nexport { ${names.map((n) => `s as ${n}`).join(', ')} }\n`
+    },
+  }
+}
+
 // `npm start` and the browser tests run in mode "mock": the app talks to the mock
 // mounted on the dev/preview server's own origin.
 export default defineConfig(({ mode }) => {
   const plugins: Plugin[] = [
+    schemaFreeBrowser(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin,
   ]
@@ -23,10 +44,15 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpxPostcss()] } },
+    // Every component is written with setup(): Vue's options API stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: {
       target: 'es2020',
       cssCodeSplit: true,
       chunkSizeWarningLimit: 600,
+      // Only a page's styles are fetched ahead of it; its own imports fetch its scripts, so the
+      // lists of script files stay out of the page table.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     },
     server: { strictPort: false },
   }

@@ -3,6 +3,9 @@ import * as v from 'valibot'
 import { Ignored, OptText, PageSlice, Text } from './envelope'
 import { endpoint, params } from './define'
 import { SessionUser } from './session'
+import { Article } from './storefront'
+
+export { Article }
 
 // The session's own records live apart, so the start-up loads them without the endpoints.
 export { SessionUser, emptySessionUser, WXINFO_TMP_KEY, type WechatTmpInfo } from './session'
@@ -79,16 +82,6 @@ export function emptySiteInfo(): SiteInfo {
 export const PasswordSetStatus = v.object({ falg: Text })
 export type PasswordSetStatus = v.InferOutput<typeof PasswordSetStatus>
 
-export const Article = v.object({
-  aid: Text,
-  title: v.string(),
-  create_time: v.string(),
-  /** HTML. */
-  content: v.string(),
-  thumb: v.string(),
-  category_name: v.string(),
-})
-export type Article = v.InferOutput<typeof Article>
 
 /** A server-edited text of a fixed column (agreements, policies, rules). */
 export const ColumnArticle = v.object({

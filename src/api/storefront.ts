@@ -4,7 +4,6 @@ import * as v from 'valibot'
 import { Ignored, PageSlice, Text } from './envelope'
 import { endpoint, params } from './define'
 import { ShopBriefGoodsForm } from './shopBrief'
-import { Article } from './account'
 
 // The shop inside other records lives apart, so the start-up's cart loads without the rest.
 export { ShopBriefGoodsForm, ShopBriefOrderForm, shopIdOf, type ShopBrief } from './shopBrief'
@@ -30,11 +29,14 @@ export type GoodsCard = v.InferOutput<typeof GoodsCard>
 export const STAR_LIT = '428.png'
 export const STAR_UNLIT = '294.png'
 
+/** The lit star of the followed shops. */
+export const STAR_FULL = '293.png'
+
 /** A shop's rating as five stars: star i is lit when `store_star` is at least i. */
-export function starRow(storeStar: unknown): string[] {
+export function starRow(storeStar: unknown, lit: string = STAR_LIT): string[] {
   const n = Number(storeStar)
   const stars = Number.isFinite(n) ? n : 0
-  return [1, 2, 3, 4, 5].map((i) => (stars >= i ? STAR_LIT : STAR_UNLIT))
+  return [1, 2, 3, 4, 5].map((i) => (stars >= i ? lit : STAR_UNLIT))
 }
 
 /** The ids of the offers shown, in their order, for one claim request. */
@@ -99,7 +101,17 @@ export function emptyMessageCounts(): MessageCounts {
   return { article: '', message: '', chat: '', all: '' }
 }
 
-export { Article }
+/** A headline or help article. */
+export const Article = v.object({
+  aid: Text,
+  title: v.string(),
+  create_time: v.string(),
+  /** HTML. */
+  content: v.string(),
+  thumb: v.string(),
+  category_name: v.string(),
+})
+export type Article = v.InferOutput<typeof Article>
 
 /** `goods_type` of the goods list. */
 export const GOODS_TYPE = { all: '0', category: '1', hot: '2', guess: '3', newArrivals: '4' } as const

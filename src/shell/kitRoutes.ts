@@ -1,7 +1,7 @@
 // The route table in the kit's terms: each page lazily imported, or a placeholder.
 import type { Component } from 'vue'
 import type { KitRoute } from '@/kit'
-import { AppConfig, RouteTable, pageLoader } from './routes'
+import { AppConfig, RouteTable, loadPage } from './routes'
 import { devRoutes } from './devRoutes'
 
 const loadPlaceholder = () => import('./PagePlaceholder.vue').then((m) => m.default as Component)
@@ -9,7 +9,6 @@ const loadPlaceholder = () => import('./PagePlaceholder.vue').then((m) => m.defa
 export function kitRoutes(): KitRoute[] {
   const tabs = new Set(AppConfig.tabBar.list.map((t) => '/' + t.pagePath))
   const table: KitRoute[] = RouteTable.map((r) => {
-    const loader = pageLoader(r.path)
     return {
       path: r.path,
       title: r.window.navigationBarTitleText,
@@ -17,7 +16,8 @@ export function kitRoutes(): KitRoute[] {
       pullDown: r.window.enablePullDownRefresh,
       navigationStyle: r.window.navigationStyle === 'custom' ? 'custom' : 'default',
       softinputMode: r.window.softinputMode,
-      load: loader ? () => loader().then((m) => m.default) : loadPlaceholder,
+      // A page not built yet shows a placeholder with its title.
+      load: () => loadPage(r.path).then((page) => page ?? loadPlaceholder()),
     }
   })
   return [...table, ...devRoutes()]

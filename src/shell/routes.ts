@@ -240,9 +240,15 @@ export const AppManifest = {
   permissions: ['Camera', 'Geolocation', 'VideoPlayer', 'OAuth', 'Payment', 'Share', 'Maps'],
 } as const
 
-// Pages are lazily imported; a page not yet built shows a placeholder with its title.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Pages are lazily imported. The first page's loader comes with the start; every other
+// page's loader (with the list of files each one needs) is in a module of its own, fetched on
+// the first change of page, so the start does not grow with every page built.
+const entryPage = import.meta.glob<{ default: Component }>('../pages/tabBar/home/home.vue')
+let otherPages: Promise<Record<string, () => Promise<{ default: Component }>>> | null = null
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageModules[`..${path}.vue`]
+/** The page's component, or null when the page is not built yet. */
+export async function loadPage(path: string): Promise<Component | null> {
+  const key = `..${path}.vue`
+  const loader = entryPage[key] ?? (await (otherPages ??= import('./pageModules').then((m) => m.pageModules)))[key]
+  return loader ? (await loader()).default : null
 }
