@@ -75,6 +75,15 @@ export interface MockFollow {
   create_time: string
 }
 
+/** A goods a user has viewed: one per goods and day. */
+export interface MockFootprint {
+  id: number
+  user_id: number
+  goods_id: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+}
+
 export interface MockShop {
   aid: number
   store_name: string
@@ -89,6 +98,7 @@ export const db = {
   balanceLines: [] as MockBalanceLine[],
   collections: [] as MockCollection[],
   follows: [] as MockFollow[],
+  footprints: [] as MockFootprint[],
   addresses: [] as MockAddress[],
   seq: 1000,
 }
@@ -216,6 +226,20 @@ export function takePhoneProof(user: MockUser): boolean {
   return had
 }
 
+/** Records that the user viewed the goods; a second view on the same day moves it to the top. */
+export function addFootprint(userId: number, goodsId: number, at: Date = new Date()): MockFootprint {
+  const time = timeText(at)
+  const day = time.slice(0, 10)
+  const same = db.footprints.find((f) => f.user_id === userId && f.goods_id === goodsId && f.create_time.startsWith(day))
+  if (same) {
+    same.create_time = time
+    return same
+  }
+  const row: MockFootprint = { id: ++db.seq, user_id: userId, goods_id: goodsId, create_time: time }
+  db.footprints.push(row)
+  return row
+}
+
 type Seeder = () => void
 const seeders: Seeder[] = []
 
@@ -232,6 +256,7 @@ export function resetDb(): void {
   db.balanceLines = []
   db.collections = []
   db.follows = []
+  db.footprints = []
   db.addresses = []
   db.seq = 1000
   for (const s of seeders) s()

@@ -16,6 +16,7 @@ import './handlers/order'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.
 import './handlers/personal'
+import './handlers/messages'
 import './handlers/merchant'
 // After the points mall and the personal centre: the summary and the agent record are answered here.
 import './handlers/distribution'

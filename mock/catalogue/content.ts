@@ -107,12 +107,30 @@ const HEADLINES: Array<[string, string, string[]]> = [
   ['9', '关于防范电信诈骗的提示', ['平台客服不会以任何理由要求您转账或提供验证码。']],
 ]
 
-export const CATALOGUE_ARTICLES: CatalogueArticle[] = HEADLINES.map(([category_id, title, lines], i) => ({
-  aid: String(301 + i),
-  title,
-  create_time: `2024-06-${String(20 - i).padStart(2, '0')} ${String(9 + (i % 9)).padStart(2, '0')}:30:00`,
-  content: para(...lines),
-  thumb: `${MOCK_IMG}/article/${1 + (i % 4)}.png`,
-  category_name: ARTICLE_CATEGORIES.find((c) => c.category_id === category_id)!.name,
-  category_id,
-}))
+/** The first announcement, opened by the message detail when it is given no article. */
+const WELCOME: CatalogueArticle = {
+  aid: '9',
+  title: '欢迎来到禾悦汇',
+  create_time: '2024-03-01 10:00:00',
+  content: para(
+    '感谢您注册禾悦汇！这里汇集了产地直发的茶叶、生鲜水果、粮油副食与家居好物。',
+    '新用户可在“领券中心”领取专享优惠券，每日签到还能赚取积分兑换好礼。',
+    '如有任何问题，欢迎通过“我的”-“联系客服”与我们联系。',
+  ),
+  thumb: `${MOCK_IMG}/article/1.png`,
+  category_name: '平台公告',
+  category_id: '9',
+}
+
+export const CATALOGUE_ARTICLES: CatalogueArticle[] = [
+  ...HEADLINES.map(([category_id, title, lines], i) => ({
+    aid: String(301 + i),
+    title,
+    create_time: `2024-06-${String(20 - i).padStart(2, '0')} ${String(9 + (i % 9)).padStart(2, '0')}:30:00`,
+    content: para(...lines),
+    thumb: `${MOCK_IMG}/article/${1 + (i % 4)}.png`,
+    category_name: ARTICLE_CATEGORIES.find((c) => c.category_id === category_id)!.name,
+    category_id,
+  })),
+  WELCOME,
+]

@@ -61,12 +61,14 @@ describe('goods detail', () => {
     const after = (await detail('101', userinfo.id)).data
     expect(after.is_collect).toBe('1')
     expect(after.coupon_list[0].is_receive).toBe('1')
-    expect(db.collections).toEqual([{ user_id: Number(userinfo.id), goods_id: 101 }])
+    // The sample account's seeded collections are other goods.
+    const mine = () => db.collections.filter((c) => c.user_id === Number(userinfo.id) && [101, 201].includes(c.goods_id))
+    expect(mine()).toEqual([{ user_id: Number(userinfo.id), goods_id: 101 }])
     // Anonymous readers see none of it.
     expect((await detail('101')).data.is_collect).toBe('0')
     // A second toggle, and a list of several, take it back.
     await call(goodsApi.collect, { goods_id: '101,201' }, token)
-    expect(db.collections.map((c) => c.goods_id)).toEqual([201])
+    expect(mine().map((c) => c.goods_id)).toEqual([201])
   })
 })
 

@@ -2,7 +2,7 @@
 // collections, reviews and questions, arrival notices and share links.
 import QRCode from 'qrcode'
 import { goodsApi, skuKey, ALL_GOODS_SCOPE, type GoodsDetail, type GoodsReview, type SkuEntry, type SpecGroup } from '@/api/goods'
-import { addSeeder, db, type MockUser } from '../db'
+import { addFootprint, addSeeder, db, type MockUser } from '../db'
 import { done, fail, ok, register, registerRaw, withUser } from '../core'
 import { COUPONS, GOODS, goodsById, shopBriefGoods, shopById, skuById, type CatalogueGoods, type CatalogueSku } from '../catalogue'
 import { MOCK_IMG } from '../catalogue/world'
@@ -340,9 +340,10 @@ export function goodsDetailOf(goods: CatalogueGoods, user: MockUser | undefined)
   return { ...record, ...detailPatches.get(String(record.id)) }
 }
 
-register(goodsApi.detail, ({ params }) => {
+register(goodsApi.detail, ({ params, user: viewer }) => {
   const goods = goodsById(params.goods_id)
   if (!goods) return fail('商品不存在')
+  if (viewer) addFootprint(viewer.id, goods.aid)
   // The user-dependent flags are those of the user the request names.
   const user = db.users.find((u) => text(u.id) === text(params.user_id))
   return ok(goodsDetailOf(goods, user))

@@ -1,9 +1,14 @@
 // Personal centre: the member level and its rules, the order counters, the profile and
-// nickname saves. The join-in state is the merchant area's.
-import { addSeeder, db, sessionUser, type MockUser } from '../db'
-import { fail, ok, register, withUser } from '../core'
-import { personalApi, NICKNAME_MAX, type LevelRule, type MemberLevel, type OrderCounts } from '@/api/personal'
+// nickname saves, the collected goods, followed shops and footprints. The join-in state is
+// the merchant area's.
+import { addFootprint, addSeeder, db, sessionUser, type MockUser } from '../db'
+import { done, fail, ok, register, withUser } from '../core'
+import { personalApi, NICKNAME_MAX, type CollectedGoods, type FollowedShop, type Footprint, type LevelRule, type MemberLevel, type OrderCounts } from '@/api/personal'
+import { GOODS, followerCount, goodsById, paginate, shopById, shopCard } from '../catalogue'
+import type { CatalogueGoods } from '../catalogue/goods'
+import type { CatalogueShop } from '../catalogue/world'
 import { isUploadedAddress } from './upload'
+import { followsOf } from './shop'
 
 const MOCK_IMG = '/mock-img'
 
@@ -63,8 +68,14 @@ function rowsOf(name: string, user: MockUser): Row[] {
   return Array.isArray(list) ? (list as Row[]).filter((r) => r && Number(r.user_id) === user.id && String(r.is_delete ?? '0') !== '1') : []
 }
 
+/** The user's goods orders not deleted; the order store answers once loaded. */
+let orderRows: (user: MockUser) => Row[] = () => []
+export function countOrdersFrom(rows: (user: MockUser) => Row[]): void {
+  orderRows = rows
+}
+
 export function orderCounts(user: MockUser): OrderCounts {
-  const orders = rowsOf('orders', user)
+  const orders = orderRows(user)
   const at = (status: string) => String(orders.filter((o) => String(o.status) === status).length)
   return { no_pay: at('0'), deliver: at('1'), receiv: at('2'), evaluate: at('3'), refund: String(rowsOf('afterSales', user).length) }
 }
@@ -118,5 +129,114 @@ register(
     if (bad) return fail(bad)
     user.nickname = nickname
     return ok([], '修改成功')
+  }),
+)
+
+// ---- collections, followed shops and footprints ----------------------------------------------
+// Rows with `user_id` in db.collections, db.follows and db.footprints: the profile's counters
+// read the same rows. The favourite toggle is the product page's, the unfollow the shop's.
+
+const SAMPLE_MOBILE = '13800000001'
+const DAY_MS = 24 * 60 * 60 * 1000
+
+addSeeder(() => {
+  const lin = db.users.find((u) => u.mobile === SAMPLE_MOBILE)
+  if (!lin) return
+  const sold = GOODS.filter((g) => g.is_sale === 1)
+  // Oldest first, as they were collected; the list shows the newest first.
+  for (const i of [9, 4, 17, 12, 2, 21]) {
+    const g = sold[i % sold.length]
+    if (!db.collections.some((c) => c.user_id === lin.id && c.goods_id === g.aid)) db.collections.push({ user_id: lin.id, goods_id: g.aid })
+  }
+  for (const [shopId, time] of [[6, '2024-04-02 15:20:00'], [5, '2024-06-01 20:05:00']] as const) {
+    if (!db.follows.some((f) => f.user_id === lin.id && f.shop_id === shopId)) db.follows.push({ user_id: lin.id, shop_id: shopId, create_time: time })
+  }
+  // Views over the last days, a few a day.
+  const today = new Date()
+  today.setHours(10, 0, 0, 0)
+  const views: Array<[number, number]> = [[0, 3], [0, 8], [1, 1], [1, 14], [1, 6], [3, 11], [6, 19], [6, 5], [12, 23]]
+  views.forEach(([daysAgo, i], n) => addFootprint(lin.id, sold[i % sold.length].aid, new Date(today.getTime() - daysAgo * DAY_MS - n * 17 * 60 * 1000)))
+})
+
+const collectedGoods = (g: CatalogueGoods): CollectedGoods => ({
+  goods_aid: String(g.aid),
+  goods_thumb: g.thumb,
+  goods_name: g.name,
+  goods_shop_price: g.shop_price,
+  market_price: g.market_price,
+  goods_sales: String(g.sales_sum),
+})
+
+register(
+  personalApi.collections,
+  withUser(({ user, params }) => {
+    const rows = db.collections
+      .filter((c) => c.user_id === user.id)
+      .reverse()
+      .map((c) => goodsById(c.goods_id))
+      .filter((g): g is CatalogueGoods => !!g)
+      .map(collectedGoods)
+    return ok(paginate(text(params.type) === 'goods' ? rows : [], params.page, params.list_rows))
+  }),
+)
+
+function followedShop(shop: CatalogueShop): FollowedShop {
+  const card = shopCard(shop, true, 3)
+  return { store_id: card.store_id, store_logo: card.store_logo, store_name: card.store_name, store_star: String(shop.store_star), follow_num: String(followerCount(shop)), goods_list: card.goods_list }
+}
+
+register(
+  personalApi.followedShops,
+  withUser(({ user, params }) => {
+    const shops = followsOf(user)
+      .map((f) => shopById(f.shop_id))
+      .filter((s): s is CatalogueShop => !!s)
+    // "desc": the latest follow first; "asc" the other way round.
+    if (text(params.sort_type) === 'asc') shops.reverse()
+    return ok(paginate(shops.map(followedShop), params.page, params.list_rows))
+  }),
+)
+
+const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/
+/** A calendar date as "YYYY-MM-DD"; '' for an empty one, null for anything else. */
+function dayOf(raw: unknown): string | null {
+  const s = text(raw)
+  if (!s) return ''
+  if (!DATE.test(s)) return null
+  const [y, m, d] = s.split('-').map(Number)
+  const date = new Date(y, m - 1, d)
+  if (date.getMonth() !== m - 1 || date.getDate() !== d) return null
+  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+}
+
+register(
+  personalApi.footprints,
+  withUser(({ user, params }) => {
+    const from = dayOf(params.start_time)
+    const to = dayOf(params.end_time)
+    if (from === null || to === null) return fail('时间格式错误')
+    if (from && to && from > to) return fail('开始时间不能大于结束时间')
+    const rows: Footprint[] = db.footprints
+      .filter((f) => f.user_id === user.id)
+      .filter((f) => {
+        const day = f.create_time.slice(0, 10)
+        return (!from || day >= from) && (!to || day <= to)
+      })
+      .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id))
+      .flatMap((f) => {
+        const g = goodsById(f.goods_id)
+        return g ? [{ aid: String(f.id), goods_id: String(g.aid), goods_thumb: g.thumb, goods_name: g.name, shop_price: g.shop_price, create_time: f.create_time }] : []
+      })
+    return ok(rows)
+  }),
+)
+
+register(
+  personalApi.deleteFootprint,
+  withUser(({ user, params }) => {
+    const i = db.footprints.findIndex((f) => f.user_id === user.id && String(f.id) === text(params.aid))
+    if (i < 0) return fail('足迹不存在')
+    db.footprints.splice(i, 1)
+    return done('删除成功')
   }),
 )

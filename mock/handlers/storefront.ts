@@ -106,6 +106,11 @@ register(API.claimCoupons, async ({ params, user }) => {
 const readArticles = new Map<number, Set<string>>()
 addSeeder(() => readArticles.clear())
 
+/** Whether the user has opened the article; the announcement list marks its rows by it. */
+export function hasReadArticle(user: MockUser, aid: unknown): boolean {
+  return readArticles.get(user.id)?.has(String(aid)) ?? false
+}
+
 export type UnreadKind = 'message' | 'chat'
 const unreadCounters: Record<UnreadKind, Array<(user: MockUser) => number>> = { message: [], chat: [] }
 
@@ -122,10 +127,10 @@ function unreadOf(kind: UnreadKind, user: MockUser): number {
   return unreadCounters[kind].reduce((n, count) => n + Math.max(0, Math.floor(Number(count(user)) || 0)), 0)
 }
 
-const ANNOUNCEMENTS = '9'
+export const ANNOUNCEMENTS = '9'
 
 /** Announcements ("9", 平台公告) the user has not opened yet. */
-function unreadArticles(user: MockUser): number {
+export function unreadArticles(user: MockUser): number {
   const read = readArticles.get(user.id)
   return articlesOf(ANNOUNCEMENTS).filter((a) => !read?.has(a.aid)).length
 }

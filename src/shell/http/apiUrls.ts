@@ -49,6 +49,8 @@ const DIGITS = [
   '6879b2f04e705', '6879b2f04e706',
   // Questions and answers: a goods' published questions, one question's answers, my questions and answers.
   '6419a2e7b1c48', '6419a3f08d2a1', '6419a51c6e3b9',
+  // The platform announcements with their read marks.
+  '6878e1a0d5b63',
 ] as const
 
 type DigitKey = `post${(typeof DIGITS)[number]}`

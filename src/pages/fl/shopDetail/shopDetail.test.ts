@@ -163,7 +163,8 @@ describe('product page: actions', () => {
     await tap(h, '.goods__collect')
     expect(toast()).toBe('收藏成功')
     expect(q('.goods__collect')!.textContent).toBe('已收藏')
-    expect(db.collections).toHaveLength(1)
+    // The sample account's own collections are seeded; this goods joins them once.
+    expect(db.collections.filter((c) => c.goods_id === 301)).toHaveLength(1)
     await tap(h, '.goods__collect')
     expect(toast()).toBe('取消收藏成功')
     expect(q('.goods__collect')!.textContent).toBe('收藏')
