@@ -10,11 +10,16 @@ import { addDraws } from './promotions'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-const METHODS: PayMethod[] = [
-  { pay_type: 'wxpay', name: '微信支付', image: '/static/images/pay-wxpay.png' },
-  { pay_type: 'alipay', name: '支付宝支付', image: '/static/images/pay-alipay.png' },
-  { pay_type: 'balance', name: '余额支付', image: '/static/images/pay-balance.png' },
-]
+/** The methods the pay desk offers, in order; seeded anew at each reset. */
+export const payMethods: PayMethod[] = []
+addSeeder(() => {
+  payMethods.length = 0
+  payMethods.push(
+    { pay_type: 'wxpay', name: '微信支付', image: '/static/images/pay-wxpay.png' },
+    { pay_type: 'alipay', name: '支付宝支付', image: '/static/images/pay-alipay.png' },
+    { pay_type: 'balance', name: '余额支付', image: '/static/images/pay-balance.png' },
+  )
+})
 
 /** How the result page words a method; goods orders say "wechat", points orders "wxpay". */
 const PAY_TYPE_NAME: Record<string, string> = { balance: '余额支付', wechat: '微信支付', wxpay: '微信支付', alipay: '支付宝支付', integral: '积分支付' }
@@ -73,7 +78,7 @@ function refusal(p: Payable | undefined): string | undefined {
   return undefined
 }
 
-register(payApi.methods, () => ok(METHODS.map((m) => ({ ...m }))))
+register(payApi.methods, () => ok(payMethods.map((m) => ({ ...m }))))
 
 register(
   payApi.balance,
