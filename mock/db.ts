@@ -25,6 +25,8 @@ export interface MockUser {
   unionid?: string
   /** Who invited this user. */
   parent_id?: number
+  /** When the user registered, "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
   pay_password_hash?: string
   /** Until when (ms) a passed check of an SMS code to the user's own phone proves it. */
   phone_proof_until?: number
@@ -125,6 +127,7 @@ export function makeUser(mobile: string, password = '', nickname = ''): MockUser
     user_money: '0.00',
     freeze_money: '0.00',
     score: '0',
+    create_time: timeText(),
   }
   db.users.push(user)
   return user

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb, signIn } from '../index'
+import { db, handleMockRequest, resetDb, signIn } from '../index'
 import { distributionApi as API } from '@/api/distribution'
+import { accountApi as API_ACCOUNT } from '@/api/account'
 import { distributionState } from './distribution'
 
 async function call({ key }: { key: string }, params: Record<string, unknown> = {}, token = '') {
@@ -92,5 +93,65 @@ describe('figures and commission withdrawal', () => {
   it('asks a user without a payment password to set one first', async () => {
     const { token } = signIn('13800000002')
     expect((await call(API.withdraw, { account_type: 'wx', cash_fee: '10', pay_password: '123456' }, token)).msg).toBe('请先设置支付密码')
+  })
+})
+
+describe('team, promoted orders and the invitation', () => {
+  const rows = async (api: { key: string }, params: Record<string, unknown>, token: string) => (await call(api, params, token)).data.data
+
+  it('lists direct and indirect members newest first, with full numbers; a registration with the code adds a direct one', async () => {
+    const { token } = signIn('13800000001')
+    const all = await rows(API.team, { type: 'all' }, token)
+    expect(all).toHaveLength(6)
+    const times = all.map((r: { create_time: string }) => r.create_time)
+    expect([...times].sort().reverse()).toEqual(times)
+    const first = await rows(API.team, { type: 'first' }, token)
+    expect(first.map((r: { nickname: string }) => r.nickname).sort()).toEqual(['南方有嘉木', '茶香满屋', '阿May'].sort())
+    expect(first.every((r: { type: string }) => r.type === '直推')).toBe(true)
+    const second = await rows(API.team, { type: 'second' }, token)
+    expect(second).toHaveLength(3)
+    expect(second[0]).toMatchObject({ type: '间推', mobile: expect.stringMatching(/^1370000010\d$/), avatar: expect.stringMatching(/\/avatar\/\d\.png$/) })
+
+    const code = db.users.find((u) => u.mobile === '13800000001')!.invite_code
+    const newcomer = '13966660001'
+    const sent = await fetch('/api/m4678/GetVerifyCode', { method: 'POST', body: JSON.stringify({ is_test: 1, mobile: newcomer, type: '1' }) })
+    const sms = (await sent.json()).data.code
+    expect(await call(API_ACCOUNT.register, { mobile: newcomer, code: sms, password: 'abc123', invite_code: code })).toMatchObject({ code: 1 })
+    const after = await rows(API.team, { type: 'first' }, token)
+    expect(after[0]).toMatchObject({ mobile: newcomer, type: '直推' })
+    expect((await call(API.summary, {}, token)).data).toMatchObject({ people_first: '4', people_total: '7' })
+  })
+
+  it('filters the orders by inclusive days and state, newest first, and the figures count the same rows', async () => {
+    const { token } = signIn('13800000001')
+    const all = await rows(API.promotedOrders, { start_time: '', end_time: '', status: 'all' }, token)
+    expect(all).toHaveLength(8)
+    expect(all[0]).toMatchObject({ status_text: '已付款', nickname: '茶香满屋', goods_name: '安溪铁观音 清香型', goods_num: '2', goods_price: '175.00', order_total: '350.00', detail_bonus: '35.00', detail_level: '一级' })
+    expect(all[0].goods_thumb).toMatch(/\/mock-img\/goods\//)
+    expect(all.find((r: { nickname: string }) => r.nickname === '清风徐来').detail_level).toBe('二级')
+    const states = async (status: string) => (await rows(API.promotedOrders, { start_time: '', end_time: '', status }, token)).map((r: { status_text: string }) => r.status_text)
+    expect(await states('payed')).toEqual(['已付款', '已付款', '已付款'])
+    expect((await states('completed')).every((t: string) => t === '已完成')).toBe(true)
+    const day = all[0].create_time.slice(0, 10)
+    const today = await rows(API.promotedOrders, { start_time: day, end_time: day, status: 'all' }, token)
+    expect(today.every((r: { create_time: string }) => r.create_time.startsWith(day))).toBe(true)
+    const figures = (await call(API.summary, {}, token)).data
+    const cents = today.reduce((n: number, r: { detail_bonus: string }) => n + Math.round(Number(r.detail_bonus) * 100), 0)
+    expect((cents / 100).toFixed(2)).toBe(figures.award_today)
+    const month = day.slice(0, 8) + '01'
+    expect(await rows(API.promotedOrders, { start_time: month, end_time: day, status: 'all' }, token)).toHaveLength(Number(figures.order_month))
+  })
+
+  it('gives the invitation link with the code and serves its poster as a PNG', async () => {
+    const { token } = signIn('13800000001')
+    const code = db.users.find((u) => u.mobile === '13800000001')!.invite_code
+    const poster = (await call(API.invitePoster, {}, token)).data
+    expect(poster.url).toMatch(new RegExp(`/#/pages/fl/afterShare/afterShare\\?invite_code=${code}$`))
+    const png = (await handleMockRequest(new Request(poster.qrcode_url)))!
+    expect(png.status).toBe(200)
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([137, 80, 78, 71])
+    expect((await handleMockRequest(new Request('http://localhost/mock-invite/NOPE.png')))!.status).toBe(404)
+    expect((await call(API.invitePoster, {})).code).toBe(-201)
   })
 })

@@ -1,12 +1,18 @@
-// Distribution: one agent application per user with its review, the team's promoted orders
-// and the commission each earned (income rows, frozen until settled), the figures summed
-// from them, and commission withdrawals with their review.
+// Distribution: one agent application per user with its review, the team (the users a user
+// invited and their own invitees), the team's promoted orders and the commission each earned
+// (income rows, frozen until the order is completed), the figures summed from them,
+// commission withdrawals with their review, and the invitation poster.
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
+import QRCode from 'qrcode'
 import { addSeeder, checkPayPassword, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
-import { done, fail, ok, register, registerControl, withUser } from '../core'
-import { paginate } from '../catalogue'
-import { AGENT_LEVELS, AGENT_STATUS, SETTLE_FILTER, agentLevelOf, distributionApi as API, type AgentApplication, type RegionDepth } from '@/api/distribution'
+import { done, fail, ok, register, registerControl, registerRaw, withUser } from '../core'
+import { GOODS, paginate } from '../catalogue'
+import { MOCK_IMG } from '../catalogue/world'
+import {
+  AGENT_LEVELS, AGENT_STATUS, DIRECT_MEMBER, ORDER_FILTER, SETTLE_FILTER, TEAM_FILTER, agentLevelOf, distributionApi as API,
+  type AgentApplication, type PromotedOrder, type RegionDepth, type TeamMember,
+} from '@/api/distribution'
 import { CHECK_STATUS, isAccountKind, type AccountKind } from '@/api/wallet'
 import { isUploadedAddress } from './upload'
 import { accountOf, dayOf, inDays } from './wallet'
@@ -75,10 +81,15 @@ export interface MockPromotedOrder {
   buyer_id: number
   order_sn: string
   goods_name: string
+  goods_thumb: string
+  sku_name: string
+  goods_num: number
   order_cents: number
   bonus_cents: number
+  /** "一级" when the buyer is the agent's own invitee, "二级" one level further down. */
+  detail_level: string
   at: Date
-  /** Settled commission is no longer frozen and may be withdrawn. */
+  /** The order is completed and its commission settled: no longer frozen, may be withdrawn. */
   settled: boolean
 }
 
@@ -133,7 +144,7 @@ export function availableCents(user: MockUser): number {
   return Math.max(0, settled - out)
 }
 
-function teamOf(user: MockUser): { first: MockUser[]; second: MockUser[] } {
+export function teamOf(user: MockUser): { first: MockUser[]; second: MockUser[] } {
   const first = db.users.filter((u) => u.parent_id === user.id)
   const ids = new Set(first.map((u) => u.id))
   const second = db.users.filter((u) => u.parent_id !== undefined && ids.has(u.parent_id))
@@ -268,6 +279,118 @@ register(
   }),
 )
 
+const newestMember = (a: MockUser, b: MockUser) => (a.create_time === b.create_time ? b.id - a.id : a.create_time < b.create_time ? 1 : -1)
+
+register(
+  API.team,
+  withUser(({ user, params }) => {
+    const { first, second } = teamOf(user)
+    const filter = text(params.type)
+    const direct = new Set(first.map((u) => u.id))
+    const members = filter === TEAM_FILTER.first ? first : filter === TEAM_FILTER.second ? second : [...first, ...second]
+    const rows: TeamMember[] = members
+      .sort(newestMember)
+      // The full number, as a server may send it: the page masks it.
+      .map((u) => ({ avatar: u.avatar, nickname: u.nickname, mobile: u.mobile, type: direct.has(u.id) ? DIRECT_MEMBER : '间推', create_time: u.create_time }))
+    return ok(paginate(rows, params.page, params.list_rows))
+  }),
+)
+
+const STATUS_TEXT = { payed: '已付款', completed: '已完成' } as const
+
+register(
+  API.promotedOrders,
+  withUser(({ user, params }) => {
+    const from = dayOf(params.start_time)
+    const to = dayOf(params.end_time)
+    const status = text(params.status)
+    const buyers = new Map(db.users.map((u) => [u.id, u]))
+    const rows: PromotedOrder[] = promotedOrdersOf(user.id)
+      .filter((o) => inDays(timeText(o.at), from, to))
+      .filter((o) => (status === ORDER_FILTER.payed ? !o.settled : status === ORDER_FILTER.completed ? o.settled : true))
+      .map((o) => {
+        const buyer = buyers.get(o.buyer_id)
+        return {
+          avatar: buyer?.avatar ?? '',
+          nickname: buyer?.nickname ?? '',
+          status_text: o.settled ? STATUS_TEXT.completed : STATUS_TEXT.payed,
+          goods_thumb: o.goods_thumb,
+          goods_name: o.goods_name,
+          sku_name: o.sku_name,
+          goods_price: fromCents(Math.round(o.order_cents / o.goods_num)),
+          goods_num: String(o.goods_num),
+          detail_level: o.detail_level,
+          order_sn: o.order_sn,
+          create_time: timeText(o.at),
+          order_total: fromCents(o.order_cents),
+          detail_bonus: fromCents(o.bonus_cents),
+        }
+      })
+    return ok(paginate(rows, params.page, params.list_rows))
+  }),
+)
+
+// ---- invitation -------------------------------------------------------------------------
+
+/** The app's origin as the request reached it: the links of the poster open the app there. */
+function originOf(headers: Record<string, string>): string {
+  const host = headers['x-forwarded-host'] || headers.host || '127.0.0.1:5173'
+  const proto = headers['x-forwarded-proto'] || 'http'
+  return `${proto}://${host}`
+}
+
+const INVITE_PAGE = '/#/pages/fl/afterShare/afterShare?invite_code='
+const POSTER_PATH = '/mock-invite/'
+
+register(API.invitePoster, withUser(({ user, headers }) => {
+  const origin = originOf(headers)
+  const url = origin + INVITE_PAGE + encodeURIComponent(user.invite_code)
+  return ok({ url, qrcode_url: `${origin}${POSTER_PATH}${encodeURIComponent(user.invite_code)}.png` })
+}))
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const posters = new Map<string, Uint8Array>()
+
+/** The invitation poster: the inviter, the code and the QR code of the invitation link. */
+async function drawPoster(user: MockUser, link: string): Promise<Uint8Array> {
+  const { Resvg } = await import('@resvg/resvg-js')
+  const qr = await QRCode.toString(link, { type: 'svg', margin: 1, color: { dark: '#333333', light: '#ffffff' } })
+  const inner = qr.replace(/^[\s\S]*?<svg[^>]*viewBox="([^"]+)"[^>]*>/, '<svg x="170" y="560" width="260" height="260" viewBox="$1">')
+  const font = 'WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif'
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="960" viewBox="0 0 600 960">
+<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="#F4511E"/></linearGradient></defs>
+<rect width="600" height="960" fill="url(#bg)"/>
+<circle cx="540" cy="80" r="120" fill="#ffffff" opacity="0.08"/><circle cx="40" cy="380" r="90" fill="#ffffff" opacity="0.06"/>
+<text x="300" y="130" font-family="${font}" font-size="56" font-weight="bold" fill="#ffffff" text-anchor="middle">邀好友 享好礼</text>
+<text x="300" y="190" font-family="${font}" font-size="26" fill="#FFE9DC" text-anchor="middle">好友注册成为您的团队成员，下单您得积分</text>
+<rect x="50" y="250" width="500" height="650" rx="28" fill="#ffffff"/>
+<text x="300" y="330" font-family="${font}" font-size="30" fill="#333333" text-anchor="middle">${escapeXml(user.nickname)} 邀请您加入禾悦汇</text>
+<rect x="150" y="370" width="300" height="90" rx="45" fill="#FFF1EA"/>
+<text x="300" y="428" font-family="${font}" font-size="34" font-weight="bold" fill="#F4511E" text-anchor="middle" letter-spacing="3">${escapeXml(user.invite_code)}</text>
+<text x="300" y="520" font-family="${font}" font-size="24" fill="#999999" text-anchor="middle">注册时填写邀请码，或扫描下方二维码</text>
+${inner}
+<text x="300" y="862" font-family="${font}" font-size="24" fill="#666666" text-anchor="middle">扫码注册 · 好物一起分享</text>
+</svg>`
+  return new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' } }).render().asPng()
+}
+
+// The poster picture of an invitation code, drawn once per code and origin.
+registerRaw(POSTER_PATH, async (req, url) => {
+  const code = decodeURIComponent(url.pathname.slice(POSTER_PATH.length).replace(/\.png$/, ''))
+  const user = db.users.find((u) => u.invite_code === code)
+  if (!user) return new Response('not found', { status: 404 })
+  const headers: Record<string, string> = {}
+  req.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
+  const link = originOf(headers) + INVITE_PAGE + encodeURIComponent(user.invite_code)
+  const key = `${link}|${user.nickname}`
+  let png = posters.get(key)
+  if (!png) {
+    png = await drawPoster(user, link)
+    posters.set(key, png)
+  }
+  return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } })
+}, 'mock-invite')
+
 // The platform's review: POST /__mock/agent {mobile, action: "approve" | "refuse", reason}.
 registerControl('agent', (body) => {
   const user = db.users.find((u) => u.mobile === text(body.mobile))
@@ -312,27 +435,27 @@ registerControl('distribution', (body) => {
 
 // ---- seed -------------------------------------------------------------------------------
 
-// The sample account's team: direct members and one level below.
-const TEAM: Array<[mobile: string, nickname: string, parent: 'lin' | number]> = [
-  ['13700000101', '茶香满屋', 'lin'],
-  ['13700000102', '南方有嘉木', 'lin'],
-  ['13700000103', '阿May', 'lin'],
-  ['13700000104', '老陈爱喝茶', 0],
-  ['13700000105', '一叶知秋', 0],
-  ['13700000106', '清风徐来', 1],
+// The sample account's team: direct members and one level below, registered days ago.
+const TEAM: Array<[mobile: string, nickname: string, parent: 'lin' | number, daysAgo: number]> = [
+  ['13700000101', '茶香满屋', 'lin', 56],
+  ['13700000102', '南方有嘉木', 'lin', 58],
+  ['13700000103', '阿May', 'lin', 21],
+  ['13700000104', '老陈爱喝茶', 0, 44],
+  ['13700000105', '一叶知秋', 0, 33],
+  ['13700000106', '清风徐来', 1, 37],
 ]
 
-// [when, buyer (team index), goods, order yuan, commission yuan, settled]
+// [when, buyer (team index), goods of the catalogue, its SKU, quantity, order yuan, commission yuan, completed]
 type When = { today: number } | { month: number } | { daysAgo: number }
-const ORDERS: Array<[When, number, string, string, string, boolean]> = [
-  [{ today: 0.8 }, 0, '安溪铁观音礼盒', '350.00', '35.00', false],
-  [{ today: 0.4 }, 3, '新会白茶饼', '128.00', '12.80', true],
-  [{ month: 0.7 }, 1, '云南普洱熟茶', '185.00', '18.50', false],
-  [{ month: 0.3 }, 4, '紫砂壶茶具', '264.00', '26.40', true],
-  [{ daysAgo: 12 }, 2, '东北五常大米 10kg', '660.00', '66.00', false],
-  [{ daysAgo: 25 }, 5, '每日坚果礼盒', '1500.00', '150.00', true],
-  [{ daysAgo: 40 }, 0, '有机蔬菜套餐', '450.00', '45.00', true],
-  [{ daysAgo: 52 }, 1, '洗护套装', '886.00', '88.60', true],
+const ORDERS: Array<[When, number, string, number, number, string, string, boolean]> = [
+  [{ today: 0.8 }, 0, '安溪铁观音 清香型', 1, 2, '350.00', '35.00', false],
+  [{ today: 0.4 }, 3, '白牡丹 饼茶 357g', 0, 1, '128.00', '12.80', true],
+  [{ month: 0.7 }, 1, '勐海普洱熟茶 饼', 0, 1, '185.00', '18.50', false],
+  [{ month: 0.3 }, 4, '手工宜兴紫砂壶 西施', 0, 1, '264.00', '26.40', true],
+  [{ daysAgo: 12 }, 2, '五常稻花香大米', 1, 4, '660.00', '66.00', false],
+  [{ daysAgo: 25 }, 5, '乌金石茶盘 整块', 0, 3, '1500.00', '150.00', true],
+  [{ daysAgo: 40 }, 0, '有机小番茄 礼盒', 0, 10, '450.00', '45.00', true],
+  [{ daysAgo: 52 }, 1, '福鼎白毫银针', 0, 2, '886.00', '88.60', true],
 ]
 
 function whenOf(w: When, now: Date): Date {
@@ -355,11 +478,16 @@ addSeeder(() => {
   if (!lin) return
   const now = new Date()
   const team: MockUser[] = []
-  for (const [mobile, nickname, parent] of TEAM) {
+  for (const [mobile, nickname, parent, daysAgo] of TEAM) {
     const member = db.users.find((u) => u.mobile === mobile) ?? makeUser(mobile, '', nickname)
     member.parent_id = parent === 'lin' ? lin.id : team[parent].id
+    member.avatar = `${MOCK_IMG}/avatar/${1 + (team.length % 6)}.png`
+    const joined = new Date(now.getTime() - daysAgo * DAY)
+    joined.setHours(9 + (team.length * 3) % 11, 12 + team.length * 7, 0, 0)
+    member.create_time = timeText(joined)
     team.push(member)
   }
+  const direct = new Set(team.filter((m) => m.parent_id === lin.id).map((m) => m.id))
   const province = AGENT_LEVELS[0]
   const approvedAt = new Date(now.getTime() - 60 * DAY)
   state.agents.push({
@@ -376,10 +504,25 @@ addSeeder(() => {
     refund_reason: '',
     create_time: timeText(approvedAt),
   })
-  for (const [when, buyer, goods, order, bonus, settled] of ORDERS) {
+  for (const [when, buyer, name, sku, num, order, bonus, settled] of ORDERS) {
     const at = whenOf(when, now)
     const id = ++db.seq
-    state.orders.push({ id, agent_id: lin.id, buyer_id: team[buyer].id, order_sn: orderSn(at, id), goods_name: goods, order_cents: toCents(order), bonus_cents: toCents(bonus), at, settled })
+    const goods = GOODS.find((g) => g.name === name)
+    state.orders.push({
+      id,
+      agent_id: lin.id,
+      buyer_id: team[buyer].id,
+      order_sn: orderSn(at, id),
+      goods_name: name,
+      goods_thumb: goods?.thumb ?? '',
+      sku_name: goods?.skus[sku]?.sku_name ?? '',
+      goods_num: num,
+      order_cents: toCents(order),
+      bonus_cents: toCents(bonus),
+      detail_level: direct.has(team[buyer].id) ? '一级' : '二级',
+      at,
+      settled,
+    })
   }
   const paidAt = whenOf({ daysAgo: 30 }, now)
   const rejectedAt = whenOf({ daysAgo: 10 }, now)

@@ -1,5 +1,6 @@
 // Distribution records and endpoints: the agent application, the agent's figures, commission
-// income and frozen commissions, and commission withdrawals.
+// income and frozen commissions, commission withdrawals, the promotion team, its orders and
+// the invitation poster.
 import * as v from 'valibot'
 import { Ignored, OptText, PageSlice, Text } from './envelope'
 import { endpoint, params } from './define'
@@ -142,6 +143,49 @@ export const isStillFrozen = (isDelete: unknown) => isDelete !== undefined && is
 export const CommissionWithdrawal = WithdrawalRecord
 export type CommissionWithdrawal = WithdrawalRecord
 
+/** Member filter of the team list, `type`. */
+export const TEAM_FILTER = { all: 'all', first: 'first', second: 'second' } as const
+/** A member's `type` text when the user invited them directly. */
+export const DIRECT_MEMBER = '直推'
+
+/** One person of the user's promotion team; `mobile` as the server sends it. */
+export const TeamMember = v.object({
+  avatar: v.string(),
+  nickname: v.string(),
+  mobile: Text,
+  type: v.string(),
+  create_time: v.string(),
+})
+export type TeamMember = v.InferOutput<typeof TeamMember>
+
+/** Order-state filter of the promoted orders, `status`. */
+export const ORDER_FILTER = { all: 'all', payed: 'payed', completed: 'completed' } as const
+
+/** An order placed by a member of the team, with the points it brings the promoter. */
+export const PromotedOrder = v.object({
+  avatar: v.string(),
+  nickname: v.string(),
+  status_text: v.string(),
+  goods_thumb: v.string(),
+  goods_name: v.string(),
+  sku_name: OptString,
+  goods_price: Text,
+  goods_num: Text,
+  detail_level: Text,
+  order_sn: v.string(),
+  create_time: v.string(),
+  order_total: Text,
+  detail_bonus: Text,
+})
+export type PromotedOrder = v.InferOutput<typeof PromotedOrder>
+
+/** The user's invitation: the poster picture (`qrcode_url`) and the link it carries. */
+export const InvitePoster = v.object({
+  qrcode_url: v.string(),
+  url: v.string(),
+})
+export type InvitePoster = v.InferOutput<typeof InvitePoster>
+
 type Range = { start_time: string; end_time: string }
 
 export const distributionApi = {
@@ -155,4 +199,8 @@ export const distributionApi = {
   frozen: endpoint('get', 'post636e3e94b5605', PageSlice(FrozenCommission)),
   withdraw: endpoint('post', 'post6552b7e4a91c3', Ignored, params<{ account_type: string; cash_fee: string; pay_password: string }>()),
   withdrawals: endpoint('get', 'post62fcd753d6e53', PageSlice(CommissionWithdrawal), params<Range>()),
+  team: endpoint('get', 'post62fb72471a2e8', PageSlice(TeamMember), params<{ type: string }>()),
+  /** Dates as the calendar gives them, or empty for no bound. */
+  promotedOrders: endpoint('get', 'post62fb8d520a146', PageSlice(PromotedOrder), params<Range & { status: string }>()),
+  invitePoster: endpoint('get', 'post641ee42b715ef', InvitePoster),
 }

@@ -16,28 +16,42 @@ function download(url: string): Promise<{ tempFilePath: string; statusCode: numb
   })
 }
 
+export interface SaveOptions {
+  /** On the phone, download the picture first and give the album the local file (a server's picture). */
+  downloadFirst?: boolean
+  /** The browser download's file name; empty lets the browser name it. */
+  fileName?: string
+}
+
 /** A one-off link with the download attribute, clicked once and removed. */
-function offerFile(path: string): void {
+function offerFile(path: string, fileName: string): void {
   const a = document.createElement('a')
   a.href = path
-  a.download = `heyuehui-${Date.now()}.png`
+  a.download = fileName
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
 
-export async function saveImageOn(platform: string, path: string): Promise<SaveOutcome> {
+export async function saveImageOn(platform: string, path: string, options: SaveOptions = {}): Promise<SaveOutcome> {
   if (!path) return 'failed'
   try {
     switch (platform) {
       case 'IOS':
-      case 'Android':
-        await kit.saveImageToPhotosAlbum({ filePath: path })
+      case 'Android': {
+        let file = path
+        if (options.downloadFirst) {
+          const res = await download(path)
+          if (res.statusCode !== 200) return 'failed'
+          file = res.tempFilePath
+        }
+        await kit.saveImageToPhotosAlbum({ filePath: file })
         return 'saved'
+      }
       case 'Web': {
         const res = await download(path)
         if (res.statusCode !== 200) return 'failed'
-        offerFile(res.tempFilePath)
+        offerFile(res.tempFilePath, options.fileName ?? `heyuehui-${Date.now()}.png`)
         return 'downloaded'
       }
       case 'Wechat': {
@@ -58,7 +72,7 @@ export async function saveImageOn(platform: string, path: string): Promise<SaveO
 }
 
 /** `saveImage(path)` by the store's platform. */
-export function useSaveImage(): { saveImage: (path: string) => Promise<SaveOutcome> } {
+export function useSaveImage(options: SaveOptions = {}): { saveImage: (path: string) => Promise<SaveOutcome> } {
   const store = useAppStore()
-  return { saveImage: (path) => saveImageOn(store.appSystemIdentification, path) }
+  return { saveImage: (path) => saveImageOn(store.appSystemIdentification, path, options) }
 }

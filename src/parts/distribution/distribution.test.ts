@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { presetRange } from './presetRange'
 import { amountInput } from './amountInput'
+import { maskMobile } from './team'
 
 describe('presetRange', () => {
   const kept = { start_time: '2024-01-02', end_time: '2024-01-09' }
@@ -26,5 +27,21 @@ describe('amountInput', () => {
     ['12a.3b4', '12.34'],
   ])('%j keeps %j', (typed, kept) => {
     expect(amountInput(typed)).toBe(kept)
+  })
+})
+
+describe('maskMobile', () => {
+  it.each([
+    ['13800000001', '138****0001'],
+    [13912345678, '139****5678'],
+    [' 13700000101 ', '137****0101'],
+    ['138****0001', '138****0001'],
+    ['1380000000', '1380000000'],
+    ['138000000012', '138000000012'],
+    ['+8613800000001', '+8613800000001'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (mobile, shown) => {
+    expect(maskMobile(mobile)).toBe(shown)
   })
 })

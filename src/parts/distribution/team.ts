@@ -1,0 +1,19 @@
+// What the team and invitation pages share: a loader whose failure has been told already,
+// and a member's phone number as the promoter may see it.
+
+/** Runs a loader; a request the client rejected has been told to the user by the client. */
+export async function quietly(fn: () => Promise<void>): Promise<void> {
+  try {
+    await fn()
+  } catch {
+    // told by the client
+  }
+}
+
+const FULL_MOBILE = /^(\d{3})\d{4}(\d{4})$/
+
+/** An 11-digit number as "138****0001"; anything else (already masked, empty) as it came. */
+export function maskMobile(mobile: unknown): string {
+  const value = mobile === undefined || mobile === null ? '' : String(mobile).trim()
+  return FULL_MOBILE.test(value) ? value.replace(FULL_MOBILE, '$1****$2') : value
+}
