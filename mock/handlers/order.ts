@@ -6,6 +6,7 @@ import { addSeeder, db, fromCents, timeText, toCents, type MockUser } from '../d
 import { fail, ok, register, withUser } from '../core'
 import {
   COUPONS,
+  GOODS,
   SPECIAL_OFFERS,
   activityById,
   goodsById,
@@ -41,6 +42,21 @@ export interface MockOrderLine {
   sku_name: string
   shop_price: string
   num: number
+  /** The after-sales record of the line, once applied for. */
+  refund_id?: string
+}
+
+/** One parcel of a shipped order. */
+export interface MockParcel {
+  id: string
+  express_name: string
+  express_code: string
+  express_no: string
+  logo: string
+  /** The lines it carries: the line's `aid` and the pieces. */
+  goods: Array<{ line: string; num: number }>
+  /** Newest first. */
+  trace: Array<{ context: string; time: string }>
 }
 
 export interface MockOrder {
@@ -75,6 +91,20 @@ export interface MockOrder {
   /** Special-price orders: the activity whose stock the lines took. */
   activity_id: number
   lines: MockOrderLine[]
+  /** Set once shipped, in ms: the 7 days to confirm the receipt run from it. */
+  shipped_at?: number
+  parcels?: MockParcel[]
+  /** The buyer asked the shop to ship. */
+  reminded?: boolean
+  /** "开票中" once an invoice was asked for after the order, "" before. */
+  invoice_state?: string
+  /** Taken off the buyer's list. */
+  deleted?: boolean
+  /** Presale: the balance still due and the number it is paid under. */
+  balance_money?: string
+  final_order_sn?: string
+  balance_payment_stime?: string
+  balance_payment_etime?: string
 }
 
 /** Every goods order of every user, oldest first. */
@@ -96,6 +126,12 @@ addSeeder(() => {
 
 export function ordersOf(userId: number): MockOrder[] {
   return orders.filter((o) => o.user_id === userId)
+}
+
+/** The user's own order of that id, unless deleted; anyone else's is not there. */
+export function orderOfUser(userId: number, aid: unknown): MockOrder | undefined {
+  const id = text(aid)
+  return id ? orders.find((o) => o.user_id === userId && o.aid === id && !o.deleted) : undefined
 }
 
 export function orderBySn(userId: number, sn: unknown): MockOrder | undefined {
@@ -179,9 +215,42 @@ export function settleOrder(o: MockOrder, payType: string, at: Date = new Date()
   return true
 }
 
-/** Closes every unpaid order whose time to pay has run out. */
+/** Closes every unpaid order whose time to pay has run out, and confirms the receipts whose 7 days have. */
 export function closeDueOrders(now = Date.now()): void {
-  for (const o of orders) if (o.status === '0' && now - o.created_at >= PAY_WINDOW_SECONDS * 1000) closeOrder(o)
+  for (const o of orders) {
+    if (o.status === '0' && o.order_type !== 'offline_pay' && now - o.created_at >= PAY_WINDOW_SECONDS * 1000) closeOrder(o)
+    else if (o.status === '2' && o.shipped_at !== undefined && now - o.shipped_at >= RECEIVE_WINDOW_SECONDS * 1000) o.status = '3'
+  }
+}
+
+/** A shipped order counts as received this long after shipment. */
+export const RECEIVE_WINDOW_SECONDS = 7 * 24 * 3600
+
+export function secondsToReceive(o: MockOrder, now = Date.now()): number {
+  return o.status === '2' && o.shipped_at !== undefined ? Math.max(0, RECEIVE_WINDOW_SECONDS - Math.floor((now - o.shipped_at) / 1000)) : 0
+}
+
+/** Whether the buyer may still apply for after-sales on the line. */
+export const lineRefundable = (o: MockOrder, l: MockOrderLine) => ['1', '2', '3'].includes(o.status) && !l.refund_id
+
+/** What the server allows on the order now; the order list and the order detail show the same. */
+export function buttonsOf(o: MockOrder): OrderDetail['btn_list'] {
+  const b: Record<keyof typeof NO_BUTTONS, string> = { ...NO_BUTTONS }
+  const on = (k: keyof typeof NO_BUTTONS) => (b[k] = '1')
+  const transfer = o.order_type === 'offline_pay'
+  if (o.status === '0') {
+    on('cancel_order')
+    if (!transfer) on('go_pay')
+  }
+  if (o.status === '7') on('pay_balance')
+  if (o.status === '1') on(o.reminded ? 'remind_already' : 'remind_send')
+  if (o.status === '2') on('confirm_receive')
+  if (o.status === '3') on('evaluate')
+  if (['4', '-1', '6'].includes(o.status)) on('delete_order')
+  if (['2', '3', '4'].includes(o.status) && o.parcels?.length) on('view_logistics')
+  if (['1', '2', '3', '4'].includes(o.status)) on(o.invoice_id ? 'view_invoice' : 'apply_invoice')
+  if (o.lines.some((l) => lineRefundable(o, l))) on('apply_refund')
+  return b
 }
 
 export function secondsToPay(o: MockOrder, now = Date.now()): number {
@@ -215,7 +284,7 @@ export function orderDetailOf(o: MockOrder, now = Date.now()): OrderDetail {
     pay_status: o.pay_status,
     payable_money: o.payable_money,
     real_money: o.real_money,
-    balance_money: '0.00',
+    balance_money: o.balance_money ?? '0.00',
     goods_total: o.goods_total,
     coupon_money: o.coupon_money,
     discount_money: '0.00',
@@ -223,11 +292,11 @@ export function orderDetailOf(o: MockOrder, now = Date.now()): OrderDetail {
     create_time: o.create_time,
     pay_time: o.pay_time,
     cancel_surplus_second: String(secondsToPay(o, now)),
-    receive_surplus_time: '0',
-    balance_payment_stime: '',
-    balance_payment_etime: '',
-    final_order_sn: '',
-    is_multiple_package: '0',
+    receive_surplus_time: String(secondsToReceive(o, now)),
+    balance_payment_stime: o.balance_payment_stime ?? '',
+    balance_payment_etime: o.balance_payment_etime ?? '',
+    final_order_sn: o.final_order_sn ?? '',
+    is_multiple_package: (o.parcels?.length ?? 0) > 1 ? '1' : '0',
     order_info: {
       label_name: o.address.label_name,
       receiver_name: o.address.real_name,
@@ -248,9 +317,9 @@ export function orderDetailOf(o: MockOrder, now = Date.now()): OrderDetail {
       sku_name: l.sku_name,
       shop_price: l.shop_price,
       num: String(l.num),
-      refund_btn: { apply_refund: '0', view_refund: '0', refund_id: '' },
+      refund_btn: { apply_refund: lineRefundable(o, l) ? '1' : '0', view_refund: l.refund_id ? '1' : '0', refund_id: l.refund_id ?? '' },
     })),
-    btn_list: o.status === '0' ? { ...NO_BUTTONS, cancel_order: '1', go_pay: '1' } : o.status === '1' ? { ...NO_BUTTONS, remind_send: '1' } : { ...NO_BUTTONS },
+    btn_list: buttonsOf(o),
   }
 }
 
@@ -258,7 +327,7 @@ register(
   orderApi.detail,
   withUser(({ user, params }) => {
     closeDueOrders()
-    const o = text(params.order_sn) ? orderBySn(user.id, params.order_sn) : ordersOf(user.id).find((x) => x.aid === text(params.order_id))
+    const o = text(params.order_sn) ? orderBySn(user.id, params.order_sn) : orderOfUser(user.id, params.order_id)
     return o ? ok(orderDetailOf(o)) : fail('订单不存在')
   }),
 )
@@ -734,3 +803,184 @@ register(
     )
   }),
 )
+
+// ---- after an order is placed: shipment, the seller's controls and the seed -------------------
+
+const COURIERS = [
+  { name: '顺丰速运', code: 'SF', prefix: 'SF', logo: '/static/images/order-courier-sf.png' },
+  { name: '中通快递', code: 'ZTO', prefix: '7531', logo: '/static/images/order-courier-zto.png' },
+  { name: '韵达快递', code: 'YD', prefix: '4318', logo: '/static/images/order-courier-yd.png' },
+]
+let parcelSeq = 0
+let waybillSeq = 0
+// Ids of their own, so the seed leaves db.seq to the other areas.
+let seedSeq = 0
+
+/** The courier's steps of a parcel up to `at`, newest first. */
+function traceOf(o: MockOrder, courier: (typeof COURIERS)[number], at: number): MockParcel['trace'] {
+  const city = o.address.city || o.address.province
+  const step = (minutesBefore: number, context: string) => ({ context, time: timeText(new Date(at - minutesBefore * 60000)) })
+  const shop = shopById(o.shop_id)?.store_name ?? '商家'
+  return [
+    step(0, `【${city}】快件已到达${city}转运中心，正在发往${o.address.district || city}营业点`),
+    step(95, `【杭州市】快件已从杭州转运中心发出，下一站${city}转运中心`),
+    step(180, `【杭州市】${courier.name}快递员已揽收`),
+    step(240, `${shop}已发货，包裹等待揽收`),
+  ]
+}
+
+/**
+ * Ships a paid order in `count` parcels (1 to 4): its lines are dealt out among them, a line of
+ * several pieces split when there are fewer lines than parcels.
+ */
+export function shipOrder(o: MockOrder, count = 1, at = Date.now()): boolean {
+  if (o.status !== '1') return false
+  const n = Math.min(4, Math.max(1, Math.floor(count) || 1))
+  const pieces = o.lines.flatMap((l) => Array.from({ length: l.num }, () => l.aid))
+  const parcels: MockParcel[] = Array.from({ length: n }, (_, i) => {
+    const courier = COURIERS[(Number(o.aid) + i) % COURIERS.length]
+    waybillSeq += 1
+    return {
+      id: String(++parcelSeq),
+      express_name: courier.name,
+      express_code: courier.code,
+      express_no: `${courier.prefix}${String(1462930000000 + waybillSeq * 7919).slice(0, 13)}`,
+      logo: courier.logo,
+      goods: [],
+      trace: traceOf(o, courier, at),
+    }
+  })
+  // Whole lines go round the parcels; with fewer lines than parcels, pieces do.
+  const units = o.lines.length >= n ? o.lines.map((l) => ({ line: l.aid, num: l.num })) : pieces.map((line) => ({ line, num: 1 }))
+  units.forEach((u, i) => {
+    const p = parcels[i % n]
+    const held = p.goods.find((g) => g.line === u.line)
+    if (held) held.num += u.num
+    else p.goods.push({ ...u })
+  })
+  o.parcels = parcels.filter((p) => p.goods.length)
+  o.status = '2'
+  o.shipped_at = at
+  return true
+}
+
+/** Lets the running deadline of the order pass: the time to pay, or the 7 days to confirm the receipt. */
+export function expireOrder(o: MockOrder): boolean {
+  if (o.status === '0') o.created_at -= PAY_WINDOW_SECONDS * 1000
+  else if (o.status === '2' && o.shipped_at !== undefined) o.shipped_at -= RECEIVE_WINDOW_SECONDS * 1000
+  else return false
+  closeDueOrders()
+  return true
+}
+
+/** Places an order as the checkout does, at the user's default address, paid from the balance when asked. */
+export function placeOrder(user: MockUser, lines: Array<{ goods_id: unknown; sku_id?: unknown; num?: unknown }>, paid = false): MockOrder[] | { error: string } {
+  const wants: Want[] = []
+  for (const l of lines) {
+    const line = checkLine(l.goods_id, l.sku_id ?? 0, l.num ?? 1)
+    if ('error' in line) return { error: line.error }
+    wants.push({ goods: line.goods, sku: line.sku, num: line.num! })
+  }
+  if (!wants.length) return { error: '请选择商品' }
+  const address = addressesOf(user.id)[0]
+  if (!address) return { error: '请选择地址' }
+  const priced = priceLines(user, wants, {}, '')
+  if ('error' in priced) return priced
+  const made = makeOrders({ user, priced, address, remark: () => '', invoice: () => '' })
+  if (paid) for (const o of made) settleOrder(o, 'balance')
+  return made
+}
+
+interface SeedLine {
+  goods: CatalogueGoods
+  num: number
+}
+
+/** An order of the seed: made directly, so the stock and the sales stay as the catalogue has them. */
+function seedOrder(user: MockUser, status: string, lines: SeedLine[], hoursAgo: number, extra: Partial<MockOrder> = {}): MockOrder | undefined {
+  const address = addressesOf(user.id)[0]
+  if (!address || !lines.length) return undefined
+  const at = new Date(Date.now() - hoursAgo * 3600000)
+  const goods = lines.reduce((n, l) => n + cents(priceOf(l.goods, l.goods.skus[0])) * l.num, 0)
+  const express = lines.every((l) => freightOf(l.goods).is_shipping === '1') ? 0 : 1000
+  const payable = fromCents(goods + express)
+  const paid = !['0', '-1'].includes(status)
+  const o: MockOrder = {
+    aid: String(++seedSeq),
+    order_sn: makeOrderSn(at),
+    user_id: user.id,
+    shop_id: lines[0].goods.shop_id,
+    batch: `S${seedSeq}`,
+    status,
+    order_type: '1',
+    pay_type: paid ? 'balance' : '',
+    pay_status: paid ? '1' : '0',
+    goods_total: fromCents(goods),
+    coupon_money: '0.00',
+    express_price: fromCents(express),
+    payable_money: payable,
+    real_money: paid ? payable : '0.00',
+    created_at: at.getTime(),
+    create_time: timeText(at),
+    pay_time: paid ? timeText(new Date(at.getTime() + 120000)) : '',
+    address: addressRow(address),
+    remark: '',
+    invoice_id: '',
+    shop_coupon_id: 0,
+    platform_coupon_id: 0,
+    activity_id: 0,
+    lines: lines.map((l) => orderLine({ goods: l.goods, sku: l.goods.skus[0], num: l.num })),
+    ...extra,
+  }
+  orders.push(o)
+  return o
+}
+
+/** Goods of one shop for a seeded order: the n-th shop that has goods on sale. */
+function seedGoods(shopIndex: number, count: number): CatalogueGoods[] {
+  const onSale = GOODS.filter((g) => g.is_sale === 1)
+  const shops = [...new Set(onSale.map((g) => g.shop_id))]
+  const shop = shops[shopIndex % shops.length]
+  return onSale.filter((g) => g.shop_id === shop).slice(0, count)
+}
+
+/** The sample account's orders: one in every state, one shipped in two parcels, a transfer and a presale. */
+function seedSampleOrders(user: MockUser): void {
+  const one = (i: number, n = 1) => seedGoods(i, n).map((goods, k) => ({ goods, num: k === 0 ? 1 : 2 }))
+  seedOrder(user, '4', one(3), 24 * 20)
+  seedOrder(user, '6', one(4), 24 * 16)
+  seedOrder(user, '-1', one(5), 24 * 12)
+  const received = seedOrder(user, '1', one(0, 2), 24 * 9)
+  if (received && shipOrder(received, 1, received.created_at + 3600000 * 20)) received.status = '3'
+  const twoParcels = seedOrder(user, '1', one(1, 2), 24 * 3, { remark: '请用纸箱包装，谢谢' })
+  if (twoParcels) shipOrder(twoParcels, 2, Date.now() - 3600000 * 30)
+  const shipped = seedOrder(user, '1', one(2), 24 * 2)
+  if (shipped) shipOrder(shipped, 1, Date.now() - 3600000 * 20)
+  seedOrder(user, '7', one(6), 24, {
+    order_type: '7',
+    payable_money: '0.00',
+    balance_payment_stime: timeText(new Date(Date.now() - 3600000)).slice(0, 16),
+    balance_payment_etime: timeText(new Date(Date.now() + 3 * 24 * 3600000)).slice(0, 16),
+  })
+  const presale = orders[orders.length - 1]
+  if (presale?.order_type === '7') {
+    // A deposit of a fifth is paid; the rest is due under its own number.
+    const total = toCents(presale.goods_total) + toCents(presale.express_price)
+    const deposit = Math.round(total / 5)
+    presale.real_money = fromCents(deposit)
+    presale.balance_money = fromCents(total - deposit)
+    presale.payable_money = fromCents(total)
+    presale.final_order_sn = `W${presale.order_sn}`
+  }
+  seedOrder(user, '1', one(7), 10)
+  seedOrder(user, '0', one(8), 0.5, { order_type: 'offline_pay', pay_type: 'offline_pay', pay_status: 'offline_pay' })
+  seedOrder(user, '0', one(0), 0.1)
+}
+
+addSeeder(() => {
+  parcelSeq = 7000
+  waybillSeq = 0
+  seedSeq = 870000
+  const user = db.users.find((u) => u.mobile === '13800000001')
+  if (user) seedSampleOrders(user)
+})

@@ -1,7 +1,7 @@
 // Order records: the server's preview of an order before it is placed, the checkouts' coupons,
 // submits and invoice headers, and the order itself.
 import * as v from 'valibot'
-import { Ignored, OptText, Text } from './envelope'
+import { Ignored, OptText, PageSlice, Text } from './envelope'
 import { endpoint, params } from './define'
 import { ShippingAddress } from './goods'
 import { ShopBriefOrderForm } from './storefront'
@@ -241,6 +241,103 @@ export interface CouponQueryParams {
   goods_ids: Array<{ money: Text; goods_id: Text }>
 }
 
+/** One row of the order list; `goods_total` here is the count of pieces. */
+export const OrderSummary = v.object({
+  aid: Text,
+  order_sn: v.string(),
+  status: Text,
+  shop_info: ShopBriefOrderForm,
+  goods: v.array(v.object({ goods_thumb: v.string(), goods_name: v.string(), sku_name: v.string(), shop_price: v.string(), num: Text })),
+  goods_total: Text,
+  payable_money: v.string(),
+  btn_list: OrderButtons,
+  is_multiple_package: OptText,
+  /** "7" presale; "offline_pay" an order paid by transfer. */
+  order_type: OptText,
+  final_order_sn: v.optional(v.nullable(v.string())),
+})
+export type OrderSummary = v.InferOutput<typeof OrderSummary>
+
+/** One row of the after-sales tab. */
+export const AfterSalesSummary = v.object({
+  aid: Text,
+  /** "1" refund only, "2" return and refund, "3" exchange. */
+  refund_type: Text,
+  status: Text,
+  /** Empty until the goods were sent back. */
+  express_no: v.optional(v.nullable(v.string())),
+  shop_info: ShopBriefOrderForm,
+  goods_thumb: v.string(),
+  goods_name: v.string(),
+  sku_name: v.string(),
+  shop_price: v.string(),
+  num: Text,
+})
+export type AfterSalesSummary = v.InferOutput<typeof AfterSalesSummary>
+
+/** A cancel or after-sales reason; `aid` goes out as `return_id`. */
+export const ReasonOption = v.object({ aid: Text, reason: v.string() })
+export type ReasonOption = v.InferOutput<typeof ReasonOption>
+
+export const TraceEntry = v.object({ context: v.string(), time: v.string() })
+export type TraceEntry = v.InferOutput<typeof TraceEntry>
+
+/** The tracking of one shipment: a goods order, one parcel of it, a points order or a prize. */
+export const TrackingInfo = v.object({
+  logo: v.string(),
+  OrderCode: v.string(),
+  ShipperCode: v.string(),
+  express_no: v.string(),
+  data: v.array(TraceEntry),
+  Reason: v.optional(v.string()),
+  nu: v.optional(v.string()),
+  com: v.optional(v.string()),
+  status: OptText,
+  sku_name: v.optional(v.string()),
+  goods_list: v.optional(v.array(v.unknown())),
+})
+export type TrackingInfo = v.InferOutput<typeof TrackingInfo>
+
+export function emptyTrackingInfo(): TrackingInfo {
+  return { logo: '', OrderCode: '', ShipperCode: '', express_no: '', data: [], goods_list: [] }
+}
+
+/** One parcel of an order shipped in several; `id` is sent as `order_goods_express_id`. */
+export const OrderPackage = v.object({
+  id: Text,
+  /** "包裹1", "包裹2" ... */
+  title: v.string(),
+  express_name: v.string(),
+  express_no: v.string(),
+  goods: v.array(v.object({ goods_thumb: v.string(), num: Text })),
+})
+export type OrderPackage = v.InferOutput<typeof OrderPackage>
+
+/** One entry of `goods_comment`, one per goods line of the order. */
+export interface GoodsCommentEntry {
+  /** The line's `aid`. */
+  order_goods_id: string
+  goods_id: string
+  /** "1" to "5". */
+  star: string
+  content: string
+  /** Upload ids, comma-separated, at most 9. */
+  images: string
+  /** "1" while "匿名评价" is ticked. */
+  is_anonymous: string
+}
+
+/** An order before its first reply: every block can be drawn, nothing shows. */
+export function emptyOrderDetail(): OrderDetail {
+  const info = { label_name: '', receiver_name: '', receiver_mobile: '', province: '', city: '', district: '', receiver_address: '', remark: '', express_price: '' }
+  return {
+    aid: '', order_sn: '', status: '', order_type: '', pay_type: '', pay_status: '', payable_money: '', real_money: '', balance_money: '', goods_total: '',
+    coupon_money: '', discount_money: '', discount_str: '', create_time: '', pay_time: '', cancel_surplus_second: '', receive_surplus_time: '',
+    balance_payment_stime: '', balance_payment_etime: '', final_order_sn: '', is_multiple_package: '', order_info: info,
+    shop_info: { aid: '', store_name: '', store_logo: '' }, order_goods_list: [], btn_list: {},
+  }
+}
+
 export const orderApi = {
   /** One goods bought at once. */
   buyNowPreview: endpoint('post', 'post62c6a51abaf56', OrderPreview, params<BuyNowPreviewParams>()),
@@ -264,6 +361,26 @@ export const orderApi = {
   specialSubmit: endpoint('dbPost', 'post6423d369352c7', SpecialOrderSubmitResult, params<{ invoice_list: string; remark_list: string; order_info: string }>()),
   /** One goods order: by `order_sn` (pay desk) or `order_id`, with `order_type` "3". */
   detail: endpoint('post', 'post62c92b9d5ada3', OrderDetail, params<{ order_sn?: string; order_id?: Text; order_type?: Text }>()),
+  /** The orders of a tab: "all", "unpay", "unship", "unreceive" or "finish". */
+  list: endpoint('post', 'post62c8f31da5eaa', PageSlice(OrderSummary), params<{ type: string }>()),
+  /** `type` "2" cancel reasons, "1" after-sales reasons (by `goods_type`). */
+  reasons: endpoint('get', 'post641ae6544d2d5', v.array(ReasonOption), params<{ type: string; list_rows?: string; sort_type?: string; goods_type?: Text }>()),
+  requestInvoice: endpoint('dbPost', 'post641ebe3244065', Ignored, params<{ order_id: Text; invoice_header_id: Text }>()),
+  cancel: endpoint('dbPost', 'post62cb8b8438141', Ignored, params<{ order_id: Text; return_id: Text }>()),
+  remove: endpoint('dbGet', 'post6447c3b69f234', Ignored, params<{ order_id: Text }>()),
+  remind: endpoint('dbPost', 'post62bec4f86725d', Ignored, params<{ order_id: Text }>()),
+  confirmReceipt: endpoint('dbPost', 'post64218bff49e61', Ignored, params<{ order_id: Text }>()),
+  /** `goods_comment` is the JSON text of one `GoodsCommentEntry` per line. */
+  evaluate: endpoint('dbPost', 'post64218d79d9401', Ignored, params<{ order_id: Text; goods_comment: string }>()),
+  /** A goods order, one parcel of it (`order_goods_express_id`), a points order or a prize record. */
+  tracking: endpoint('post', 'post6421827328ff0', v.nullable(TrackingInfo), params<{ order_id: Text; order_goods_express_id: Text }>()),
+  packages: endpoint('post', 'post642181a3e9b7b', v.array(OrderPackage), params<{ order_id: Text }>()),
+}
+
+/** The after-sales tab of the order list. */
+export const afterSalesListApi = {
+  list: endpoint('post', 'post6427d125edfc5', PageSlice(AfterSalesSummary)),
+  remove: endpoint('dbPost', 'post6427dbbacba58', Ignored, params<{ id: Text }>()),
 }
 
 export const invoiceApi = {
