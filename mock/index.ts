@@ -13,6 +13,7 @@ import './handlers/address'
 import './handlers/shop'
 import './handlers/video'
 import './handlers/order'
+import './handlers/orderList'
 import './handlers/points'
 // Before the join-in and distribution areas, whose handlers replace its stubs.
 import './handlers/personal'
