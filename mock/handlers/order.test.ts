@@ -8,6 +8,9 @@ import { addressesOf } from './address'
 import { closeDueOrders, heldCoupons, offerStockOf, ordersOf, PAY_WINDOW_SECONDS } from './order'
 import { headersOf } from './invoice'
 
+/** The orders the test placed, without the seeded ones. */
+const placedOf = (userId: number) => ordersOf(userId).filter((o) => !o.seeded)
+
 async function call(endpoint: { key: string; verb: string }, params: Record<string, unknown> = {}, token?: string) {
   const path = `http://mock.local/api/m4678/${endpoint.key.slice(4)}`
   const headers: Record<string, string> = { 'content-type': 'application/json' }
@@ -108,7 +111,7 @@ describe('submit', () => {
     const before = [stockOf(goodsById(101)!, sku(101, 1011)), stockOf(goodsById(201)!, sku(201, 2012))]
     const res = await call(orderApi.submit, submitBody(preview, { remark_list: JSON.stringify({ 1: { remark: '请尽快发货' }, 2: { remark: '' } }) }), s.token)
     expect(res).toMatchObject({ code: 1 })
-    const mine = ordersOf(Number(s.userinfo.id))
+    const mine = placedOf(Number(s.userinfo.id))
     expect(res.data.order_sn).toEqual(mine.map((o) => o.order_sn))
     expect(new Set(res.data.order_sn).size).toBe(2)
     expect(mine.map((o) => [o.shop_id, o.status, o.payable_money, o.remark])).toEqual([
@@ -130,7 +133,7 @@ describe('submit', () => {
     preview.list[0].goods[0].shop_price = '0.01'
     expect(await call(orderApi.submit, submitBody(preview, { order_info: '{broken' }), token)).toMatchObject({ msg: '参数错误' })
     expect(await call(orderApi.submit, submitBody(preview, { coupon_id: coupon }), token)).toMatchObject({ code: 1 })
-    expect(ordersOf(userId)[0]).toMatchObject({ goods_total: '98.00', coupon_money: '10.00', payable_money: '98.00' })
+    expect(placedOf(userId)[0]).toMatchObject({ goods_total: '98.00', coupon_money: '10.00', payable_money: '98.00' })
     expect(heldCoupons(userId).map((c) => String(c.id))).not.toContain(coupon)
     expect(await call(orderApi.submit, submitBody(preview, { coupon_id: coupon }), token)).toMatchObject({ msg: '优惠券不可用' })
     preview.list[0].goods[0].number = '999'
@@ -146,7 +149,7 @@ describe('submit', () => {
     const { data: preview } = await call(orderApi.cartPreview, { cart_ids: lines.map((l) => l.id).join(','), address_id: '', coupon_id: coupon, shop_coupon_id: {} }, s.token)
     const before = stockOf(goodsById(101)!, sku(101, 1011))
     await call(orderApi.submit, submitBody(preview, { coupon_id: coupon }), s.token)
-    const [first, second] = ordersOf(userId)
+    const [first, second] = placedOf(userId)
     // 10.00 spread over 336.00 and 128.00.
     expect([first.coupon_money, second.coupon_money]).toEqual(['7.24', '2.76'])
     closeDueOrders(first.created_at + PAY_WINDOW_SECONDS * 1000 - 1)
@@ -179,7 +182,7 @@ describe('special price', () => {
     const left = offerStockOf(offer())
     const res = await call(orderApi.specialSubmit, order(data, '送人'), token)
     expect(res).toMatchObject({ code: 1, data: { payable_money: '241.80', timeout: String(PAY_WINDOW_SECONDS), is_zero: '0' } })
-    expect(ordersOf(userId)[0]).toMatchObject({ order_sn: res.data.order_sn, remark: '送人', activity_id: 2 })
+    expect(placedOf(userId)[0]).toMatchObject({ order_sn: res.data.order_sn, remark: '送人', activity_id: 2 })
     expect(offerStockOf(offer())).toBe(left - 2)
     // The limit of 3 counts what was bought.
     expect(await call(orderApi.specialPreview, special({ number: '2' }), token)).toMatchObject({ code: 0, msg: '超出限购数量' })

@@ -100,6 +100,8 @@ export interface MockOrder {
   invoice_state?: string
   /** Taken off the buyer's list. */
   deleted?: boolean
+  /** Made by the seed, not by a checkout. */
+  seeded?: boolean
   /** Presale: the balance still due and the number it is paid under. */
   balance_money?: string
   final_order_sn?: string
@@ -230,8 +232,11 @@ export function secondsToReceive(o: MockOrder, now = Date.now()): number {
   return o.status === '2' && o.shipped_at !== undefined ? Math.max(0, RECEIVE_WINDOW_SECONDS - Math.floor((now - o.shipped_at) / 1000)) : 0
 }
 
+/** The after-sales store answers for a line: the pieces it may still apply for (none while a record is open). */
+export const lineAfterSales = { refundable: (_o: MockOrder, l: MockOrderLine): number => (l.refund_id ? 0 : l.num) }
+
 /** Whether the buyer may still apply for after-sales on the line. */
-export const lineRefundable = (o: MockOrder, l: MockOrderLine) => ['1', '2', '3'].includes(o.status) && !l.refund_id
+export const lineRefundable = (o: MockOrder, l: MockOrderLine) => ['1', '2', '3'].includes(o.status) && lineAfterSales.refundable(o, l) > 0
 
 /** What the server allows on the order now; the order list and the order detail show the same. */
 export function buttonsOf(o: MockOrder): OrderDetail['btn_list'] {
@@ -930,6 +935,7 @@ function seedOrder(user: MockUser, status: string, lines: SeedLine[], hoursAgo: 
     platform_coupon_id: 0,
     activity_id: 0,
     lines: lines.map((l) => orderLine({ goods: l.goods, sku: l.goods.skus[0], num: l.num })),
+    seeded: true,
     ...extra,
   }
   orders.push(o)

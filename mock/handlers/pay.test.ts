@@ -8,6 +8,9 @@ import { orders, ordersOf } from './order'
 import { pointsOrdersOf } from './points'
 import { drawsOf } from './promotions'
 
+/** The orders the test placed, without the seeded ones. */
+const placedOf = (userId: number) => ordersOf(userId).filter((o) => !o.seeded)
+
 async function call(endpoint: { key: string; verb: string }, params: Record<string, unknown> = {}, token?: string) {
   const path = `http://mock.local/api/m4678/${endpoint.key.slice(4)}`
   const headers: Record<string, string> = { 'content-type': 'application/json' }
@@ -170,7 +173,7 @@ describe('prize-wheel draws', () => {
     const small = await placeOrder(token)
     await call(payApi.balance, { order_sn: small, pay_password: PASSWORD }, token)
     expect((await call(payApi.chances, { order_sn: small, order_money: '59.00' }, token)).data).toEqual({ lottery_num: 0 })
-    expect(ordersOf(lin.id).filter((o) => o.status === '1')).toHaveLength(2)
+    expect(placedOf(lin.id).filter((o) => o.status === '1')).toHaveLength(2)
   })
 })
 

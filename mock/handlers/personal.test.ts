@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { db, makeUser } from '../db'
 import { levelOf, orderCounts } from './personal'
+import '../index'
+import { orders, ordersOf, type MockOrder } from './order'
 
 describe('personal mock', () => {
   it.each([
@@ -17,19 +19,10 @@ describe('personal mock', () => {
 
   it('counts the user\'s own orders by stage, "0" while there are none', () => {
     const u = makeUser('13900003031')
+    const seeded = db.users.find((x) => x.mobile === '13800000001')!
     expect(orderCounts(u)).toEqual({ no_pay: '0', deliver: '0', receiv: '0', evaluate: '0', refund: '0' })
-    const store = db as unknown as Record<string, unknown>
-    store.orders = [
-      { user_id: u.id, status: '0' },
-      { user_id: u.id, status: 0 },
-      { user_id: u.id, status: '2' },
-      { user_id: u.id, status: '3', is_delete: 1 },
-      { user_id: u.id + 1, status: '1' },
-    ]
-    try {
-      expect(orderCounts(u)).toEqual({ no_pay: '2', deliver: '0', receiv: '1', evaluate: '0', refund: '0' })
-    } finally {
-      delete store.orders
-    }
+    const mine = (status: string, extra: Partial<MockOrder> = {}) => ({ ...ordersOf(seeded.id)[0], aid: `t${orders.length}`, user_id: u.id, status, ...extra })
+    orders.push(mine('0'), mine('0'), mine('2'), mine('3', { deleted: true }), { ...mine('1'), user_id: u.id + 1 })
+    expect(orderCounts(u)).toEqual({ no_pay: '2', deliver: '0', receiv: '1', evaluate: '0', refund: '0' })
   })
 })

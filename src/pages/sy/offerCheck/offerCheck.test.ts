@@ -9,6 +9,9 @@ import { addressesOf } from '@mock/handlers/address'
 import { ordersOf } from '@mock/handlers/order'
 import { headersOf } from '@mock/handlers/invoice'
 
+/** The orders the test placed, without the seeded ones. */
+const placedOf = (userId: number) => ordersOf(userId).filter((o) => !o.seeded)
+
 const PAGE = '/pages/sy/offerCheck/offerCheck'
 const PAY = '/pages/sy/offerPay/offerPay'
 const BELOW = '/pages/tabBar/home/home'
@@ -109,7 +112,7 @@ describe('special-price checkout', () => {
     const info = JSON.parse(String(body.order_info))
     expect(Object.keys(info)).toEqual(['address', 'goods', 'express_price', 'activity_id', 'remark', 'sku_id'])
     expect(info).toMatchObject({ activity_id: '2', remark: '礼盒请包装', sku_id: '1011', goods: [{ goods_id: '101', number: '1' }] })
-    const [o] = ordersOf(userId())
+    const [o] = placedOf(userId())
     expect(topPage()!.fullPath).toBe(`${PAY}?order_sn=${o.order_sn}&money=120.90&time=1800`)
   })
 
@@ -128,7 +131,7 @@ describe('special-price checkout', () => {
     await waitPage(h, PAY, 3000)
     expect(sent(orderApi.specialSubmit)).toHaveLength(1)
     expect(JSON.parse(String(sent(orderApi.specialSubmit)[0].params.invoice_list))).toEqual({ 1: { invoice_id: header.aid } })
-    expect(ordersOf(userId())).toHaveLength(1)
+    expect(placedOf(userId())).toHaveLength(1)
   })
 
   it('says 请选择可用收货地址 without an address', async () => {
