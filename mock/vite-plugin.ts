@@ -17,7 +17,7 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
 function middleware(load: () => Promise<typeof import('./index')>): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = req.url ?? ''
-    if (!url.startsWith('/api/') && !url.startsWith('/__mock/') && !url.startsWith('/mock-upload/') && !url.startsWith('/mock-chat/') && !url.startsWith('/mock-qr/') && !url.startsWith('/v3/geocode/')) return next()
+    if (!url.startsWith('/api/') && !url.startsWith('/__mock/') && !url.startsWith('/mock-upload/') && !url.startsWith('/mock-chat/') && !url.startsWith('/mock-qr/') && !url.startsWith('/mock-invite/') && !url.startsWith('/v3/geocode/')) return next()
     void (async () => {
       const mock = await load()
       const response = await mock.handleMockRequest(await toRequest(req))
