@@ -13,7 +13,7 @@ function directBadge() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="#F4511E"/></linearGradient></defs>
 <rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>
-<g transform="translate(14 16) scale(${32 / 24})" fill="#ffffff">${iconBody('user-star-fill')}</g>
+<g transform="translate(14 16) scale(${32 / 24})" fill="#ffffff" color="#ffffff">${iconBody('user-star-fill')}</g>
 <text x="96" y="44" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="bold" fill="#ffffff" text-anchor="middle">直推</text>
 </svg>`
 }
