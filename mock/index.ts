@@ -25,6 +25,9 @@ import './handlers/distribution'
 import './handlers/promotions'
 // After the order store, the points mall and the promotions, whose orders and draws it moves.
 import './handlers/pay'
+// Over the order store, after the order list's stand-ins: its lines' after-sales and the invoices its orders were given.
+import './handlers/afterSales'
+import './handlers/orderInvoice'
 import { resetDb } from './db'
 
 export { handleMockRequest, requestLog } from './core'

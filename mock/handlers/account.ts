@@ -288,6 +288,12 @@ register(API.column, ({ params }) => {
   return column ? ok({ ...column }) : fail('内容不存在')
 })
 
+// The site settings pages look up by code; only the service phone is asked for.
+register(API.siteSetting, ({ params }) => {
+  const code = text(params.code)
+  return code === 'tel' ? ok(SITE_INFO.tel) : fail('配置不存在')
+})
+
 function articleById(list: typeof HELP_ARTICLES, ctx: HandlerContext) {
   const found = list.find((a) => String(a.aid) === text(ctx.params.article_id))
   return found ? ok({ ...found }) : fail('文章不存在')

@@ -62,22 +62,22 @@ export function levelRules(): LevelRule[] {
 }
 
 type Row = { user_id?: unknown; status?: unknown; is_delete?: unknown }
-/** Rows of a store another area keeps on `db` (orders, after-sales), read loosely. */
-function rowsOf(name: string, user: MockUser): Row[] {
-  const list = (db as unknown as Record<string, unknown>)[name]
-  return Array.isArray(list) ? (list as Row[]).filter((r) => r && Number(r.user_id) === user.id && String(r.is_delete ?? '0') !== '1') : []
-}
-
 /** The user's goods orders not deleted; the order store answers once loaded. */
 let orderRows: (user: MockUser) => Row[] = () => []
 export function countOrdersFrom(rows: (user: MockUser) => Row[]): void {
   orderRows = rows
 }
 
+/** The user's after-sales records still being handled; the after-sales store answers once loaded. */
+let openAfterSales: (user: MockUser) => number = () => 0
+export function countAfterSalesFrom(count: (user: MockUser) => number): void {
+  openAfterSales = count
+}
+
 export function orderCounts(user: MockUser): OrderCounts {
   const orders = orderRows(user)
   const at = (status: string) => String(orders.filter((o) => String(o.status) === status).length)
-  return { no_pay: at('0'), deliver: at('1'), receiv: at('2'), evaluate: at('3'), refund: String(rowsOf('afterSales', user).length) }
+  return { no_pay: at('0'), deliver: at('1'), receiv: at('2'), evaluate: at('3'), refund: String(openAfterSales(user)) }
 }
 
 const GENDERS = ['0', '1', '2']

@@ -232,6 +232,8 @@ export const accountApi = {
   payPassword: endpoint('post', 'post5f64a4d364b44', PasswordSetStatus, params<{ pay_password?: string }>()),
   helpArticle: endpoint('get', 'post64219c5dc8d0d', Article, params<{ article_id: string }>()),
   column: endpoint('get', 'post641568f1b6f87', ColumnArticle, params<{ column_id: string }>()),
+  /** One site setting by its code ("tel": the platform's service phone); `data` is its value. */
+  siteSetting: endpoint('post', 'post64534cbb2c352', v.string(), params<{ code: string }>()),
   passwordLogin: endpoint('post', 'post5c78dbfd977cf', SignInReply, params<PasswordLogin>()),
   wechatLogin: endpoint('post', 'post5d7660a421e69', WechatSignInReply, params<{ extend_info: string; third_type: 'wx_app' }>()),
   codeLogin: endpoint('post', 'post5c78dca45ebc1', SignInReply, params<CodeLogin>()),

@@ -51,6 +51,8 @@ const DIGITS = [
   '6419a2e7b1c48', '6419a3f08d2a1', '6419a51c6e3b9',
   // The platform announcements with their read marks.
   '6878e1a0d5b63',
+  // After-sales: the couriers, the return waybill, the return parcel's tracking; an order's invoice.
+  '6427df41c3b07', '6427e0c5a8f12', '6427e2b9d4e66', '641ec2b7d9a14',
 ] as const
 
 type DigitKey = `post${(typeof DIGITS)[number]}`
