@@ -117,6 +117,7 @@ test('collections: "编辑", "全选", "删除" → "删除成功", "猜你喜�
 
 test('followed shops: "取消关注" → "取消成功" and the tab counts one less; an unanswered unfollow changes nothing', async ({ page, request }) => {
   await openTab(page)
+  await expect(counter(page, '关注')).toHaveText(/^[1-9]\d*$/)
   const before = Number(await counter(page, '关注').textContent())
   await topPage(page).locator('.myhb__counter', { hasText: '关注' }).click()
   await onPage(page, FOLLOWS)
