@@ -4,6 +4,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { kit } from '@/kit'
 import type { ShippingAddress } from '@/api/goods'
+import type { LogisticsCompany } from '@/api/afterSales'
 
 /** A picture the cropper made: `path` is an object URL of the PNG. */
 export interface CroppingResult {
@@ -26,8 +27,10 @@ export interface AppEvents {
   upinvoice: unknown
   /** An order changed: the pay desk's method ("wxpay", "alipay", "balance") after a payment, else the text "shenqingchengg". */
   shenqingchengg: string
-  /** An after-sales record changed. */
-  shenqingchenggss: unknown
+  /** An after-sales record changed: the text "shenqingchengg". */
+  shenqingchenggss: string
+  /** A courier was chosen for a return parcel. */
+  xuanzewuliu: LogisticsCompany
   /** A points order changed: "更新积分列表", or the pay desk's method after a payment. */
   upjflist: string
   /** A video favourite changed on the detail page; carries nothing. */
