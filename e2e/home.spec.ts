@@ -101,7 +101,7 @@ test('a banner opens the coupon centre, where one coupon is claimed', async ({ p
   await openHome(page)
   await popup(page).locator('.home-coupons__close').click()
   // The second banner leads to the coupon centre; wait for the carousel to bring it in.
-  const slide = topPage(page).locator('.home-banner .van-swipe-item').nth(1)
+  const slide = topPage(page).locator('.home-banner .roller__item').nth(1)
   await expect(slide).toBeInViewport({ ratio: 0.9, timeout: 12_000 })
   await slide.click()
   await expect(topPage(page)).toHaveAttribute('data-page', '/pages/sy/centreCoupon/centreCoupon')

@@ -29,6 +29,9 @@ const ON_SHOW = ['couponOffers', 'messageCounts', 'articleList', 'shopList']
 
 async function open(signedIn = false): Promise<Harness> {
   h = await mountPage(HOME, { signedIn })
+  // The sample user has coupons to claim; the pop-up's module loads on its first opening, and a
+  // cold or busy test run takes longer to compile it than a settle waits.
+  if (signedIn) await vi.waitFor(() => expect(document.querySelector('.home-coupons__claim')).not.toBeNull(), { timeout: 10_000 })
   return h
 }
 
@@ -215,7 +218,7 @@ describe('sections and links', () => {
 
   it('a banner with href follows it; one without does nothing', async () => {
     await open()
-    const slides = [...h.top()!.querySelectorAll<HTMLElement>('.home-banner .van-swipe-item')]
+    const slides = [...h.top()!.querySelectorAll<HTMLElement>('.home-banner .roller__item')]
     // The fourth banner has no link.
     slides[3].click()
     await h.settle()
