@@ -36,7 +36,13 @@ interface Row {
   when?: (o: { status: unknown; order_type?: unknown }) => boolean
 }
 
-const b = (action: OrderAction, label: string, highlight: boolean, when?: Row['when'], flag: keyof OrderButtons | undefined = action as keyof OrderButtons): Row => ({ action, label, highlight, flag, when })
+const b = (action: OrderAction, label: string, highlight: boolean, when?: Row['when'], flag: keyof OrderButtons | null = action as keyof OrderButtons): Row => ({
+  action,
+  label,
+  highlight,
+  flag: flag ?? undefined,
+  when,
+})
 const presale = (o: { order_type?: unknown }) => String(o.order_type ?? '') === '7'
 
 const CARD: Row[] = [
@@ -51,7 +57,7 @@ const CARD: Row[] = [
   b('confirm_receive', '确认收货', true),
   b('evaluate', '评价', true),
   b('pay_balance', '支付尾款', true, presale),
-  b('transfer', '转账详情', true, (o) => String(o.status) === '0' && String(o.order_type ?? '') === 'offline_pay', undefined),
+  b('transfer', '转账详情', true, (o) => String(o.status) === '0' && String(o.order_type ?? '') === 'offline_pay', null),
   b('remind_already', '已提醒', true),
 ]
 
