@@ -3,6 +3,7 @@ import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
 
 const MALL = '/#/pages/jf/inteGral/inteGral'
 const SAMPLE = '13800000001'
+const PASSWORD = '147258'
 
 const toast = (page: Page) => page.locator('.kit-toast .kit-toast__text')
 const onPage = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
@@ -20,7 +21,8 @@ test.beforeEach(async ({ page, request }) => {
   token = (await signInBrowser(page, request, SAMPLE)).token
 })
 
-test('goods with cash: confirmation with the first address, then the pay desk with order type 4; a paid order is reminded once', async ({ page, request }) => {
+test('goods with cash: confirmation with the first address, the pay desk with order type 4, a balance payment, the order paid and reminded once', async ({ page, request }) => {
+  const before = Number((await call(request, token, '5c78c4772da97')).data.user_money)
   await page.goto(MALL)
   await topPage(page).locator('.mall__card', { hasText: '明前龙井' }).click()
   await onPage(page, '/pages/jf/commoDity/commoDity')
@@ -37,15 +39,35 @@ test('goods with cash: confirmation with the first address, then the pay desk wi
   expect(detail.data).toMatchObject({ status: '0', goods_money: '9.90', integral_reduce: '500' })
   expect(await score(request, token)).toBe('760')
 
-  // A paid order waiting for shipment, from the orders list.
-  await page.goto('/#/pages/jf/exChange/exChange')
-  const waiting = topPage(page).locator('.orders__card', { hasText: '订单待发货' })
-  await waiting.filter({ hasText: '明前龙井' }).click()
+  // The pay desk asks for the order's cash part and takes it from the balance.
+  await expect(topPage(page).locator('.offer-pay__amount')).toHaveText(/￥\s*9\s*\.90/)
+  // The create's single-flight hold (one second) would drop a payment sent sooner.
+  await page.waitForTimeout(1100)
+  await topPage(page).locator('.offer-pay__method', { hasText: '余额支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  const dialog = topPage(page).locator('.pay-password:not(.pay-password--prompt)')
+  await dialog.locator('.velmo-digital-password').click()
+  const pad = page.locator('.van-number-keyboard:visible').last()
+  for (const d of PASSWORD) await pad.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await onPage(page, '/pages/jf/exchangeSuccessful/exchangeSuccessful')
+  await expect(topPage(page).locator('.success__text')).toHaveText('兑换成功')
+  expect((await call(request, token, '6415509c196eb', { order_sn: sn })).data).toMatchObject({ status: '1', pay_type: 'balance' })
+  expect(Number((await call(request, token, '5c78c4772da97')).data.user_money)).toBeCloseTo(before - 9.9, 2)
+  expect(await score(request, token)).toBe('760')
+
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
+  await onPage(page, '/pages/jf/exChange/exChange')
+  const card = topPage(page).locator('.orders__card', { hasText: sn })
+  await expect(card.locator('.orders__state')).toHaveText('订单待发货')
+  await card.click()
   await onPage(page, '/pages/jf/orderDetails/orderDetails')
   await expect(topPage(page).locator('.detail__state')).toHaveText('订单待发货')
+  await expect(topPage(page)).toContainText('余额支付')
   await topPage(page).getByRole('button', { name: '提醒发货' }).click()
   await expect(toast(page)).toHaveText('提醒成功')
   await expect(topPage(page).locator('.detail__button--done')).toHaveText('已提醒')
+  expect((await requests(request)).filter((r) => r.key === 'post64155d9464c1d')).toHaveLength(1)
 })
 
 test('points alone: exchanged at once, the totals go down and the spending shows in the log', async ({ page }) => {
