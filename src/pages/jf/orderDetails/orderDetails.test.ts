@@ -88,13 +88,15 @@ describe('points order detail', () => {
     expect(heard).toEqual(['更新积分列表'])
   })
 
-  it('after a delete tells the list and goes back after 500 ms without asking for the deleted order', async () => {
+  it('after a delete tells the list, offers no second delete and goes back after 500 ms without asking for the deleted order', async () => {
     await open('4')
     const loads = sent(pointsApi.detail).length
     await tap(h, { text: '删除订单' })
     yesButton().click()
     await until(() => heard.length > 0)
     expect(topPage()?.path).toBe(DETAIL)
+    // Nothing left to tap twice while the page waits to go back.
+    expect(h.top()!.querySelectorAll('.detail__button')).toHaveLength(0)
     await until(() => topPage()?.path === LIST, 1500)
     expect(topPage()?.path).toBe(LIST)
     expect(sent(pointsApi.detail)).toHaveLength(loads)
