@@ -173,6 +173,50 @@ describe('"我的" tab signed in', () => {
   })
 })
 
+describe('every entry opens a built page', () => {
+  /** An entry by its own label, or by a selector for those without one. */
+  const entry = (key: string) =>
+    key.startsWith('.')
+      ? h.top()!.querySelector(key) ?? undefined
+      : [...h.top()!.querySelectorAll('.myhb__counter, .myhb__order, .myhb__cell')].find((e) => e.querySelector('.myhb__counter-label, .myhb__order-label, .myhb__cell-label')!.textContent === key)
+
+  it.each([
+    ['.myhb__news', '/pages/wd/myNews/myNews', {}],
+    ['.myhb__rights', '/pages/wd/member/member', {}],
+    ['收藏', '/pages/wd/myCollections/myCollections', {}],
+    ['关注', '/pages/wd/myGuanzhu/myGuanzhu', {}],
+    ['足迹', '/pages/wd/myTrack/myTrack', {}],
+    ['.myhb__head-more', '/pages/ddgl/order/order', { type: 'all' }],
+    ['待付款', '/pages/ddgl/order/order', { type: 'unpay' }],
+    ['待发货', '/pages/ddgl/order/order', { type: 'unship' }],
+    ['待收货', '/pages/ddgl/order/order', { type: 'unreceive' }],
+    ['待评价', '/pages/ddgl/order/order', { type: 'finish' }],
+    ['退款/售后', '/pages/ddgl/order/order', { type: '6' }],
+    ['.myhb__banner', '/pages/wd/friendsLnvite/friendsLnvite', {}],
+    ['我的钱包', '/pages/wd/myMoney/myMoney', {}],
+    ['团队推广', '/pages/wd/promotionTeam/promotionTeam', {}],
+    ['我的优惠券', '/pages/wd/couponMy/couponMy', {}],
+    ['积分商城', '/pages/jf/inteGral/inteGral', {}],
+    ['商家入驻', AGREEMENT, {}],
+    ['地址管理', '/pages/wd/address/address', {}],
+    ['发票管理', '/pages/fp/invoicesManagement/invoicesManagement', {}],
+    ['奖品记录', '/pages/ddgl/recordPrize/recordPrize', {}],
+    ['申请代理', '/pages/wd/applyAgent/applyAgent', {}],
+    ['系统设置', '/pages/xtsz/system/system', {}],
+  ])('%s opens %s on top of the tab', async (key, target, query) => {
+    await open(SAMPLE.mobile)
+    h.store.is_hidden = true
+    await h.settle()
+    await tapEl(entry(key))
+    expect(await waitPage(h, target, 5000)).toBe(target)
+    await h.settle()
+    expect(kit.getCurrentPages().map((p) => '/' + p.route)).toEqual([TAB, target])
+    expect(kit.getCurrentPages().at(-1)!.options).toEqual(query)
+    // A route without its page would show the stand-in.
+    expect(h.top()!.querySelector('.placeholder')).toBeNull()
+  })
+})
+
 describe('merchant tile', () => {
   it.each([
     [0, '商家入驻', AGREEMENT],
