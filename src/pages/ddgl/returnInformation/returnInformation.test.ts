@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import { requestLog, type Harness } from '@/test/harness'
 import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 import { afterSalesApi } from '@/api/afterSales'
+import { SINGLE_FLIGHT_HOLD } from '@/shell/http/client'
 import { onAppEvent } from '@/shell/events'
 import { afterSales } from '@mock/handlers/afterSales'
 import { orders } from '@mock/handlers/order'
@@ -98,7 +99,7 @@ describe('return shipping', () => {
     expect(toast()).toBe('当前状态不可填写寄回信息')
     expect(h.top()!.querySelector<HTMLInputElement>('input[name="express_no"]')!.value).toBe('YD4318000123')
     // The client keeps a single-flight call's slot a moment after its reply.
-    await wait(550)
+    await wait(SINGLE_FLIGHT_HOLD + 50)
     await submit()
     expect(sent(afterSalesApi.ship)).toHaveLength(2)
   })
