@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { kit } from '@/kit'
+import { topPage } from '@/kit/router'
+import { useAppStore } from '@/shell/store'
 import { requestLog, type Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
 import { walletApi } from '@/api/wallet'
@@ -106,5 +109,31 @@ describe('commission withdrawal', () => {
     await tap(h, '.commission__submit')
     expect(sent(accountApi.payPassword)).toHaveLength(3)
     expect(popupOpen()).toBe(true)
+  })
+
+  it.each([
+    ['IOS', '.nav-bar', '/pages/wd/brokerageWithdrawalDetail/brokerageWithdrawalDetail'],
+    ['Web', '.nav-bar', '/pages/wd/brokerageWithdrawalDetail/brokerageWithdrawalDetail'],
+    ['Wechat', '.commission__heading', '/pages/wd/withdrawalDetail/withdrawalDetail'],
+  ])('on %s "明细" stands in %s and opens %s', async (platform, place, url) => {
+    await open()
+    useAppStore().appSystemIdentification = platform as never
+    await h.settle()
+    const details = [...h.top()!.querySelectorAll<HTMLElement>('.commission__detail')]
+    expect(details).toHaveLength(1)
+    expect(details[0].closest(place)).not.toBeNull()
+    details[0].click()
+    await waitPage(h, url)
+    expect(kit.getCurrentPages().map((p) => `/${p.route}`)).toEqual([PAGE, url])
+  })
+
+  it('a pull-down reads the figures, the methods and the password state again and ends', async () => {
+    await open()
+    requestLog.length = 0
+    kit.startPullDownRefresh()
+    await h.settle()
+    expect([sent(distributionApi.summary), sent(walletApi.methods), sent(accountApi.payPassword)].map((r) => r.length)).toEqual([1, 1, 1])
+    expect(sent(walletApi.methods)[0].params).toEqual({ scene: 'commission' })
+    expect(topPage()!.ctx.refreshing.value).toBe(false)
   })
 })
