@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fault, resetMock, signInBrowser, topPage } from './helpers'
+import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
 
 const SYSTEM = '/#/pages/xtsz/system/system'
 const LOGIN = '/pages/tabBar/login/login'
@@ -206,4 +206,16 @@ test('feedback with two screenshots, shown in the records', async ({ page, reque
   await expect(first).toContainText('反馈类型：功能异常')
   await expect(first.locator('.records__shots img')).toHaveCount(2)
   await expect(topPage(page).locator('.records__item', { hasText: '平台回复：' })).toHaveCount(1)
+})
+
+test('the blacklist searches once per confirmed search', async ({ page, request }) => {
+  await signInBrowser(page, request, LIN.mobile)
+  await page.goto('/#/pages/xtsz/blackList/blackList')
+  await expect(topPage(page).locator('.blacklist__row')).toHaveCount(3)
+  const searches = async () => (await requests(request)).filter((r) => r.key === 'post6445e0d009b67' && r.params.keywords === '阿北')
+  await topPage(page).getByPlaceholder('请输入ID或昵称').fill('阿北')
+  await topPage(page).getByPlaceholder('请输入ID或昵称').press('Enter')
+  await expect(topPage(page).locator('.blacklist__row')).toHaveCount(1)
+  await page.waitForTimeout(300)
+  expect(await searches()).toHaveLength(1)
 })
