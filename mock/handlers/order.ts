@@ -2,7 +2,7 @@
 // both checkouts, and the one order store the pay desk and the order pages read.
 import { orderApi, type OrderDetail, type OrderPreview, type PreviewGoodsLine, type PreviewShopGroup, type UsableCoupon } from '@/api/order'
 import type { ShippingAddress } from '@/api/goods'
-import { addSeeder, db, fromCents, timeText, toCents, type MockUser } from '../db'
+import { addSeeder, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
 import { fail, ok, register, withUser } from '../core'
 import {
   COUPONS,
@@ -21,7 +21,7 @@ import {
   type CatalogueSpecialOffer,
 } from '../catalogue'
 import { checkLine, freightOf, priceOf, stockOf, takeStock } from './goods'
-import { addressOf, addressRow, addressesOf, type MockAddress } from './address'
+import { addressOf, addressRow, addressesOf, makeAddress, type MockAddress } from './address'
 import { heldCouponsOf, markCouponUsed } from './storefront'
 import { headerOf } from './invoice'
 
@@ -983,10 +983,31 @@ function seedSampleOrders(user: MockUser): void {
   seedOrder(user, '0', one(0), 0.1)
 }
 
+/** A user with a long order history: 300 orders of three lines, for the benchmark. */
+export const MANY_ORDERS_MOBILE = '13900000300'
+
+/** 300 orders of three lines each, an hour apart, paid and on the way through shipment to review. */
+function seedManyOrders(user: MockUser): void {
+  if (!addressesOf(user.id).length) {
+    db.addresses.push(
+      makeAddress(user, { real_name: '陈囤囤', mobile: MANY_ORDERS_MOBILE, sex: '2', label_name: '家', province: '浙江省', city: '宁波市', district: '鄞州区', detail: '天童南路 588 号 2 幢 1801 室', codes: ['330000', '330200', '330212', '330212001'] }, true),
+    )
+  }
+  const statuses = ['1', '2', '3', '4', '-1']
+  for (let i = 0; i < 300; i++) {
+    const lines = seedGoods(i, 3).map((goods, k) => ({ goods, num: 1 + ((i + k) % 3) }))
+    const status = statuses[i % statuses.length]
+    const o = seedOrder(user, status === '2' || status === '3' ? '1' : status, lines, 1 + i)
+    if (o && (status === '2' || status === '3') && shipOrder(o, 1, o.created_at + 3600000 * 20) && status === '3') o.status = '3'
+  }
+}
+
 addSeeder(() => {
   parcelSeq = 7000
   waybillSeq = 0
   seedSeq = 870000
   const user = db.users.find((u) => u.mobile === '13800000001')
   if (user) seedSampleOrders(user)
+  // After the sample account's, so its order and parcel ids stay as they are.
+  seedManyOrders(db.users.find((u) => u.mobile === MANY_ORDERS_MOBILE) ?? makeUser(MANY_ORDERS_MOBILE, '', '囤货达人'))
 })

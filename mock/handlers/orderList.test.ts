@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { orderApi } from '@/api/order'
 import { handleMockRequest, resetDb, signIn } from '../index'
-import { orders, ordersOf, placeOrder, shipOrder, type MockOrder } from './order'
+import { MANY_ORDERS_MOBILE, orders, ordersOf, placeOrder, shipOrder, type MockOrder } from './order'
 import { ordersOnTab } from './orderList'
 import { orderCounts } from './personal'
 import { reviews } from './goods'
@@ -48,6 +48,17 @@ describe('the order store after placing', () => {
     expect(new Set(mine.map((o) => o.status))).toEqual(new Set(['0', '1', '2', '3', '4', '-1', '6', '7']))
     expect(mine.filter((o) => o.order_type === 'offline_pay' && o.status === '0')).toHaveLength(1)
     expect(mine.filter((o) => (o.parcels?.length ?? 0) === 2)).toHaveLength(1)
+  })
+
+  it('seeds the long history of 300 three-line orders beside the sample account, whose ids stay first', async () => {
+    const many = signIn(MANY_ORDERS_MOBILE)
+    const rows = ordersOf(Number(many.userinfo.id))
+    expect(rows).toHaveLength(300)
+    expect(rows.every((o) => o.lines.length === 3)).toBe(true)
+    const sampleIds = ordersOf(sample().userId).map((o) => Number(o.aid))
+    expect(Math.max(...sampleIds)).toBeLessThan(Math.min(...rows.map((o) => Number(o.aid))))
+    const res = await call(orderApi.list, { type: 'all', page: 20, list_rows: 15 }, many.token)
+    expect(res.data.data).toHaveLength(15)
   })
 
   it.each([
