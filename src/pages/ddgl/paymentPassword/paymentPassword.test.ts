@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
+import { kit } from '@/kit'
 import { accountApi } from '@/api/account'
 import { db } from '@mock/index'
 import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
@@ -60,6 +61,20 @@ describe('first payment-password setup', () => {
     // The opener reads the status again on show: the change path is open now.
     await tap(h, { text: '旧支付密码验证修改' })
     expect(await waitPage(h, '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode')).toBe('/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode')
+  })
+
+  it('opens one confirmation page for a double tap on "下一步", so the save lands on the opener', async () => {
+    await toSecond('')
+    await typeKeys(h, '123456')
+    const next = h.top()!.querySelector<HTMLButtonElement>('.pay-setup__button')!
+    next.click()
+    next.click()
+    expect(await waitPage(h, SECOND)).toBe(SECOND)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(kit.getCurrentPages().map((p) => '/' + p.route)).toEqual([OPENER, FIRST, SECOND])
+    await typeKeys(h, '123456')
+    await tap(h, '.pay-setup__button')
+    expect(await waitPage(h, OPENER)).toBe(OPENER)
   })
 
   it('keeps the entry and the page when the save fails', async () => {
