@@ -67,6 +67,18 @@ describe('points order confirmation', () => {
     expect(topPage()?.path).toBe('/pages/jf/inteGral/inteGral')
   })
 
+  it('a failed preview offers 重新加载 in place of the order, and the retry brings it', async () => {
+    await fault(pointsApi.preview, { status: 500, times: 1 })
+    await open('2')
+    await until(() => pageText(h).includes('重新加载'))
+    expect(toast()).toBe('服务器错误(500)')
+    expect(h.top()!.querySelector('.sure__pay')).toBeNull()
+    await tap(h, { text: '重新加载' })
+    await until(() => pageText(h).includes('林小禾'))
+    expect(pageText(h)).toContain('合计：￥9.90')
+    expect(sent(pointsApi.preview)).toHaveLength(2)
+  })
+
   it('creates one order however often 去支付 is tapped while it is on its way, and hands it to the pay desk', async () => {
     await open('2')
     await until(() => pageText(h).includes('林小禾'))
