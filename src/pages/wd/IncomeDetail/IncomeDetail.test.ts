@@ -86,7 +86,7 @@ describe('commission income', () => {
     expect(filters()).toEqual([{ ...preset(), is_settle: 'settled', page: '1' }])
   })
 
-  it('a range picked in the calendar reloads page 1 and closes it; on "Wechat" the bar has no calendar icon and the date row opens it', async () => {
+  it('a range picked in the calendar reloads page 1, closes it and outlives a pull-down; on "Wechat" the bar has no calendar icon and the date row opens it', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 3, 9, 10, 30) })
     await open()
     expect(h.top()!.querySelector('.income__calendar')).not.toBeNull()
@@ -105,6 +105,10 @@ describe('commission income', () => {
     // No income in that range: the empty footer.
     expect(rows()).toHaveLength(0)
     expect(h.top()!.querySelector('.kiro-empty')!.textContent).toContain('暂无数据')
+    // Opened without a preset, a pull-down keeps the chosen range.
+    requestLog.length = 0
+    await pullDown()
+    expect(filters()).toEqual([{ start_time: '2025-04-02', end_time: '2025-04-07', is_settle: 'all', page: '1' }])
   })
 
   it('a failed list shows the retry footer and a tap loads it again', async () => {
