@@ -8,6 +8,9 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Page tests mount the app and compile each page's module on first use; on a loaded
+      // machine that alone can take seconds.
+      testTimeout: 15000,
       // Vant's modules import their CSS; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },

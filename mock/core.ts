@@ -153,7 +153,11 @@ async function readParams(req: Request, url: URL): Promise<{ params: Record<stri
 }
 
 /** Fresh seed data, no faults, an empty request log. */
+/** Bumped by every reset: a request that began before it belongs to a run that is over. */
+let generation = 0
+
 export function resetMock(): void {
+  generation++
   resetDb()
   faults.clear()
   requestLog.length = 0
@@ -243,7 +247,10 @@ export async function handleMockRequest(req: Request): Promise<Response | undefi
   if (!url.pathname.startsWith(API_PREFIX)) return undefined
   const key = resolveKey(url.pathname)
   const headers = headerRecord(req)
+  const begun = generation
   const { params, files } = await readParams(req, url)
+  // A request of the run before a reset neither counts in the log nor touches the new state.
+  if (begun !== generation) return json({ code: 0, msg: 'mock reset', data: [] }, 409)
   requestLog.push({ key: key ?? url.pathname, method: req.method, params, headers, at: Date.now() })
   const faulted = await faultResponse(key ? takeFault(key) : undefined)
   if (faulted) return faulted
