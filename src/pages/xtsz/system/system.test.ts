@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { kit } from '@/kit'
+import { kit, setBridge } from '@/kit'
 import { overlayState } from '@/kit/overlays'
 import { accountApi } from '@/api/account'
 import { setLatestVersion } from '@mock/handlers/account'
-import { mountPage, sent, tap, toast, waitPage } from '@/test/page'
+import { clearToast, mountPage, sent, tap, toast, waitPage } from '@/test/page'
 
 const SYSTEM = '/pages/xtsz/system/system'
 
@@ -58,5 +58,25 @@ describe('preference switches', () => {
     expect(sw().classList.contains('van-switch--on')).toBe(true)
     await tap(h, '.van-switch')
     expect(kit.getStorageSync(key)).toBe('0')
+  })
+})
+
+describe('permission page', () => {
+  afterEach(() => setBridge(null))
+
+  it.each([
+    ['a phone', true, null],
+    ['a browser', false, '请在浏览器的网站设置中管理权限'],
+  ])('in %s each row opens the system settings or says where they are', async (_, phone, notice) => {
+    const opened: unknown[] = []
+    h = await mountPage('/pages/xtsz/PermissionSettings/PermissionSettings')
+    if (phone) setBridge({ openAppSettings: async (kind) => void opened.push(kind) })
+    expect(h.top()!.querySelectorAll('.permission__row')).toHaveLength(3)
+    for (const n of [1, 2, 3]) {
+      clearToast()
+      await tap(h, `.permission__row:nth-child(${n})`)
+      expect(toast()).toBe(notice)
+    }
+    expect(opened).toHaveLength(phone ? 3 : 0)
   })
 })
