@@ -78,7 +78,11 @@ describe('order invoice view', () => {
     await fault(orderInvoiceApi.view, { status: 500, times: 1 })
     await open('1', '1')
     expect(pageText(h)).toContain('重新加载')
+    // The back arrow is dark on the grey of the failure, white over the header.
+    const back = () => h.top()!.querySelector('.invoice-view__back')!.classList.contains('invoice-view__back--light')
+    expect(back()).toBe(false)
     await tap(h, { text: '重新加载' })
     expect(h.top()!.querySelector('.invoice-view__state')!.textContent).toBe('开票中')
+    expect(back()).toBe(true)
   })
 })
