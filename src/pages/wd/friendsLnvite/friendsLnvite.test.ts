@@ -104,6 +104,20 @@ describe('friend invitation', () => {
     expect(toast()).toBeNull()
   })
 
+  it('a failing poster offers "重新加载" in its frame; a tap asks again and shows the picture', async () => {
+    await fault(distributionApi.invitePoster, { status: 500, times: 1 })
+    await open(true)
+    const frame = () => h.top()!.querySelector('.invite__poster-frame')!
+    expect(frame().textContent).toContain('服务器错误(500)')
+    expect(poster()).toBeNull()
+    requestLog.length = 0
+    await tap(h, { text: '重新加载' })
+    expect(sent(distributionApi.invitePoster)).toHaveLength(1)
+    expect(sent(accountApi.profile)).toHaveLength(0)
+    expect(poster()!.getAttribute('src')).toMatch(/\.png/)
+    expect(frame().textContent).not.toContain('重新加载')
+  })
+
   it.each([
     ['微信好友', 'WXSceneSession'],
     ['朋友圈', 'WXSceneTimeline'],
