@@ -159,3 +159,31 @@ test('the detail\'s first load failing shows 重新加载 and no buttons', async
   await topPage(page).getByText('重新加载').click()
   await expect(topPage(page).locator('.order-detail__status')).toHaveText('订单待发货')
 })
+
+test('支付尾款 of the presale opens the pay desk under its balance number and pays what is left', async ({ page, request }) => {
+  await request.post('/__mock/user', { data: { mobile: '13800000001', user_money: '2000.00' } })
+  const { token } = await signInBrowser(page, request, '13800000001')
+  await page.goto(`/#${LIST}?type=unpay`)
+  const presale = topPage(page).locator('.order-card[data-status="7"]')
+  await expect(presale.locator('.order-card__status')).toHaveText('预售待付尾款')
+  const aid = (await presale.getAttribute('data-aid'))!
+  const before = (await (await request.post('/api/m4678/62c92b9d5ada3', { data: { order_id: aid, order_type: '3' }, headers: { 'user-token': token } })).json()).data
+  await presale.getByRole('button', { name: '支付尾款' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/sy/offerPay/offerPay')
+  expect(new URLSearchParams(page.url().split('?')[1]).get('order_sn')).toBe(before.final_order_sn)
+  await expect(topPage(page).locator('.offer-pay__amount')).toHaveText(new RegExp(`￥\\s*${before.balance_money.replace('.', '\\s*\\.')}`))
+  await topPage(page).locator('.offer-pay__method', { hasText: '余额支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  const dialog = topPage(page).locator('.pay-password:not(.pay-password--prompt)')
+  await dialog.locator('.velmo-digital-password').click()
+  const pad = page.locator('.van-number-keyboard:visible').last()
+  for (const d of '147258') await pad.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/sy/resultPayment/resultPayment')
+  await expect(topPage(page)).toContainText('支付成功')
+  const profile = (await (await request.get('/api/m4678/5c78c4772da97', { headers: { 'user-token': token } })).json()).data
+  expect(Number(profile.user_money)).toBeCloseTo(2000 - Number(before.balance_money), 2)
+  await page.goto(`/#${DETAIL}?order_id=${aid}`)
+  await expect(topPage(page).locator('.order-detail__status')).toHaveText('订单待发货')
+  await expect(topPage(page).getByRole('button', { name: '支付尾款' })).toHaveCount(0)
+})

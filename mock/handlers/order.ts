@@ -107,6 +107,9 @@ export interface MockOrder {
   final_order_sn?: string
   balance_payment_stime?: string
   balance_payment_etime?: string
+  /** Once the balance is paid: what it came to and when, for the pay desk's result. */
+  balance_paid?: string
+  balance_pay_time?: string
 }
 
 /** Every goods order of every user, oldest first. */
@@ -139,6 +142,12 @@ export function orderOfUser(userId: number, aid: unknown): MockOrder | undefined
 export function orderBySn(userId: number, sn: unknown): MockOrder | undefined {
   const s = text(sn)
   return s ? orders.find((o) => o.user_id === userId && o.order_sn === s) : undefined
+}
+
+/** The presale order whose balance is paid under that number. */
+export function orderByFinalSn(userId: number, sn: unknown): MockOrder | undefined {
+  const s = text(sn)
+  return s ? orders.find((o) => o.user_id === userId && o.final_order_sn === s) : undefined
 }
 
 export function offerStockOf(offer: CatalogueSpecialOffer): number {
@@ -208,12 +217,49 @@ export function settleOrder(o: MockOrder, payType: string, at: Date = new Date()
   o.pay_status = '1'
   o.pay_time = timeText(at)
   o.real_money = o.payable_money
+  countSold(o)
+  return true
+}
+
+function countSold(o: MockOrder): void {
   for (const l of o.lines) {
     const g = goodsById(l.goods_id)
     if (!g) continue
     g.sales_sum += l.num
     soldSinceSeed.set(g.aid, (soldSinceSeed.get(g.aid) ?? 0) + l.num)
   }
+}
+
+/** A presale window's end as the order shows it ("2024-05-01 10:00"), in ms; NaN when unreadable. */
+const windowTime = (t: string | undefined) => (t ? new Date(t.replace(' ', 'T')).getTime() : Number.NaN)
+
+/** Why the presale balance cannot be paid now, or undefined while its window is open. */
+export function balanceRefusal(o: MockOrder, now = Date.now()): string | undefined {
+  if (o.status !== '7') return undefined
+  if (now < windowTime(o.balance_payment_stime)) return '尾款支付时间未到'
+  if (now > windowTime(o.balance_payment_etime)) return '尾款支付时间已过'
+  return undefined
+}
+
+/** Seconds left of the presale window, for the pay desk's countdown. */
+function secondsToPayBalance(o: MockOrder, now = Date.now()): number {
+  const end = windowTime(o.balance_payment_etime)
+  return o.status === '7' && Number.isFinite(end) ? Math.max(0, Math.floor((end - now) / 1000)) : 0
+}
+
+/**
+ * Pays a presale's balance (`pay_type` as in `settleOrder`): the order is then paid in full and
+ * waits for shipment. The balance, if it paid, moved before this.
+ */
+export function settleBalance(o: MockOrder, payType: string, at: Date = new Date()): boolean {
+  if (o.status !== '7' || balanceRefusal(o, at.getTime())) return false
+  o.status = '1'
+  o.pay_type = payType
+  o.balance_paid = o.balance_money ?? '0.00'
+  o.balance_pay_time = timeText(at)
+  o.balance_money = '0.00'
+  o.real_money = o.payable_money
+  countSold(o)
   return true
 }
 
@@ -332,7 +378,16 @@ register(
   orderApi.detail,
   withUser(({ user, params }) => {
     closeDueOrders()
-    const o = text(params.order_sn) ? orderBySn(user.id, params.order_sn) : orderOfUser(user.id, params.order_id)
+    if (text(params.order_sn)) {
+      const o = orderBySn(user.id, params.order_sn)
+      if (o) return ok(orderDetailOf(o))
+      // The pay desk of a presale balance: the order under its balance number, due what is left.
+      const p = orderByFinalSn(user.id, params.order_sn)
+      if (!p || p.deleted) return fail('订单不存在')
+      const d = orderDetailOf(p)
+      return ok({ ...d, order_sn: p.final_order_sn!, payable_money: p.status === '7' ? d.balance_money : (p.balance_paid ?? '0.00'), cancel_surplus_second: String(secondsToPayBalance(p)) })
+    }
+    const o = orderOfUser(user.id, params.order_id)
     return o ? ok(orderDetailOf(o)) : fail('订单不存在')
   }),
 )

@@ -127,6 +127,53 @@ describe('balance payment', () => {
   })
 })
 
+describe('presale balance', () => {
+  const presaleOf = (mobile: string) => ordersOf(userOf(mobile).id).find((o) => o.status === '7')!
+
+  it('is looked up and paid under its own number: the balance due, then the order paid in full and waiting for shipment', async () => {
+    const { token } = signIn(SAMPLE)
+    await control('user', { mobile: SAMPLE, user_money: '1000.00' })
+    const o = presaleOf(SAMPLE)
+    const { balance_money: due, real_money: deposit, payable_money: total, final_order_sn: fsn } = o
+    expect(Number(due)).toBeGreaterThan(0)
+    const desk = (await call(orderApi.detail, { order_sn: fsn, order_type: '3' }, token)).data
+    expect(desk).toMatchObject({ aid: o.aid, order_sn: fsn, status: '7', payable_money: due })
+    expect(Number(desk.cancel_surplus_second)).toBeGreaterThan(2 * 24 * 3600)
+    expect(Number(desk.cancel_surplus_second)).toBeLessThanOrEqual(3 * 24 * 3600)
+    expect(await call(payApi.balance, { order_sn: fsn, pay_password: PASSWORD }, token)).toMatchObject({ code: 1 })
+    expect(userOf(SAMPLE).user_money).toBe((1000 - Number(due)).toFixed(2))
+    expect(db.balanceLines.at(-1)).toMatchObject({ change_money: `-${due}` })
+    const detail = (await call(orderApi.detail, { order_id: o.aid }, token)).data
+    expect(detail).toMatchObject({ status: '1', real_money: total, balance_money: '0.00', pay_type: 'balance' })
+    expect((Number(deposit) + Number(due)).toFixed(2)).toBe(total)
+    expect(detail.btn_list).toMatchObject({ pay_balance: '0', remind_send: '1' })
+    expect((await call(payApi.result, { order_sn: fsn }, token)).data).toMatchObject({ payable_money: due, pay_type: '余额支付' })
+    expect(await call(payApi.balance, { order_sn: fsn, pay_password: PASSWORD }, token)).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(userOf(SAMPLE).user_money).toBe((1000 - Number(due)).toFixed(2))
+  })
+
+  it.each([
+    ['before its window', { balance_payment_stime: '2099-01-01 00:00', balance_payment_etime: '2099-01-08 00:00' }, '尾款支付时间未到'],
+    ['after its window', { balance_payment_stime: '2020-01-01 00:00', balance_payment_etime: '2020-01-08 00:00' }, '尾款支付时间已过'],
+  ])('is refused %s, by balance and by the providers, and nothing moves', async (_, window, msg) => {
+    const { token } = signIn(SAMPLE)
+    await control('user', { mobile: SAMPLE, user_money: '1000.00' })
+    const o = Object.assign(presaleOf(SAMPLE), window)
+    expect(await call(payApi.balance, { order_sn: o.final_order_sn, pay_password: PASSWORD }, token)).toMatchObject({ code: 0, msg })
+    expect(await call(payApi.wechat, { order_sn: o.final_order_sn, wxpaytype: 'apppay' }, token)).toMatchObject({ code: 0, msg })
+    expect(await control('provider-paid', { order_sn: o.final_order_sn, pay_type: 'alipay' })).toMatchObject({ ok: false, msg })
+    expect(userOf(SAMPLE).user_money).toBe('1000.00')
+    expect(o.status).toBe('7')
+  })
+
+  it("is paid by a provider's notice under the balance number, and is nobody else's", async () => {
+    const o = presaleOf(SAMPLE)
+    expect(await call(orderApi.detail, { order_sn: o.final_order_sn, order_type: '3' }, signIn('13900000078').token)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await control('provider-paid', { order_sn: o.final_order_sn, pay_type: 'wechat' })).toMatchObject({ ok: true })
+    expect(o).toMatchObject({ status: '1', pay_type: 'wechat', balance_money: '0.00' })
+  })
+})
+
 describe('WeChat Pay and Alipay', () => {
   it.each([
     ['WeChat Pay', payApi.wechat, 'wxpay', 'wechat', '微信支付'],

@@ -4,7 +4,7 @@
 import { payApi, type PayMethod, type PaymentResult } from '@/api/order'
 import { addSeeder, checkPayPassword, db, makeUser, moveBalance, setPayPassword, timeText, toCents, type MockUser } from '../db'
 import { fail, ok, register, registerControl, withUser } from '../core'
-import { closeDueOrders, orderBySn, orders, settleOrder, type MockOrder } from './order'
+import { balanceRefusal, closeDueOrders, orderByFinalSn, orderBySn, orders, settleBalance, settleOrder, type MockOrder } from './order'
 import { pointsOrderBySn, settlePointsOrder, type MockPointsOrder } from './points'
 import { addDraws } from './promotions'
 
@@ -28,6 +28,8 @@ const PAY_TYPE_NAME: Record<string, string> = { balance: '余额支付', wechat:
 interface Payable {
   kind: 'goods' | 'points'
   state: 'unpaid' | 'paid' | 'closed'
+  /** Unpaid but not payable now (a presale balance outside its window). */
+  blocked?: string
   cents: number
   /** For the balance line. */
   title: string
@@ -49,6 +51,21 @@ function goodsPayable(o: MockOrder): Payable {
   }
 }
 
+/** A presale's balance, paid under its own number. */
+function balancePayable(o: MockOrder): Payable {
+  const paid = o.balance_pay_time !== undefined
+  return {
+    kind: 'goods',
+    state: o.status === '7' ? 'unpaid' : paid ? 'paid' : 'closed',
+    blocked: balanceRefusal(o),
+    cents: toCents((paid ? o.balance_paid : o.balance_money) ?? '0.00'),
+    title: o.lines[0]?.goods_name ?? o.order_sn,
+    pay_type: o.pay_type,
+    pay_time: o.balance_pay_time ?? '',
+    settle: (method) => settleBalance(o, method === 'wxpay' ? 'wechat' : method),
+  }
+}
+
 function pointsPayable(o: MockPointsOrder, user: MockUser): Payable {
   return {
     kind: 'points',
@@ -66,6 +83,8 @@ function payableOf(user: MockUser, sn: unknown): Payable | undefined {
   closeDueOrders()
   const goods = orderBySn(user.id, sn)
   if (goods) return goodsPayable(goods)
+  const presale = orderByFinalSn(user.id, sn)
+  if (presale && !presale.deleted) return balancePayable(presale)
   const points = pointsOrderBySn(sn)
   return points && points.user_id === user.id && !points.deleted ? pointsPayable(points, user) : undefined
 }
@@ -75,7 +94,7 @@ function refusal(p: Payable | undefined): string | undefined {
   if (!p) return '订单不存在'
   if (p.state === 'paid') return '订单已支付'
   if (p.state === 'closed') return '订单已关闭'
-  return undefined
+  return p.blocked
 }
 
 register(payApi.methods, () => ok(payMethods.map((m) => ({ ...m }))))
@@ -178,12 +197,13 @@ registerControl('provider-paid', (body) => {
   const method = text(body.pay_type) === 'wechat' ? 'wxpay' : text(body.pay_type)
   closeDueOrders()
   const goods = orders.find((o) => o.order_sn === sn)
-  const points = goods ? undefined : pointsOrderBySn(sn)
-  if (!goods && !points) return undefined
+  const presale = goods ? undefined : orders.find((o) => o.final_order_sn === sn)
+  const points = goods || presale ? undefined : pointsOrderBySn(sn)
+  if (!goods && !presale && !points) return undefined
   if (method !== 'wxpay' && method !== 'alipay') return { ok: false, msg: '支付方式错误' }
-  const user = db.users.find((u) => u.id === (goods ?? points)!.user_id)
+  const user = db.users.find((u) => u.id === (goods ?? presale ?? points)!.user_id)
   if (!user) return { ok: false, msg: '用户不存在' }
-  const p = goods ? goodsPayable(goods) : pointsPayable(points!, user)
+  const p = goods ? goodsPayable(goods) : presale ? balancePayable(presale) : pointsPayable(points!, user)
   const refused = refusal(p)
   if (refused) return { ok: false, msg: refused }
   p.settle(method)
