@@ -363,4 +363,20 @@ describe('leave dialog', () => {
     await until(() => stack().length === 1)
     expect(stack()).toEqual([HOME])
   })
+
+  it('a points order is read again too, so the dialog counts the time left now', async () => {
+    h = await mountPage(HOME, { signedIn: SAMPLE.mobile })
+    const unpaid = pointsOrdersOf(lin().id).find((o) => o.status === '0')!
+    await kit.navigateTo({ url: buildUrl(PAGE, { order_sn: unpaid.order_sn, order_type: '4' }) })
+    await waitPage(h, PAGE)
+    await until(() => sent(pointsApi.detail).length > 0 && amount() !== '')
+    // Time has passed at the desk: ten and a half minutes are left.
+    unpaid.deadline = Date.now() + 630_000
+    await tap(h, '.nav-bar__back')
+    await until(() => sent(pointsApi.detail).length === 2)
+    await until(() => /您的订单在00:10:\d\d内/.test(top().querySelector('.offer-pay__leave')!.textContent!.replace(/\s+/g, '')))
+    expect(leaveOpen()).toBe(true)
+    expect(sent(orderApi.detail)).toHaveLength(0)
+    expect(top().querySelector('.offer-pay__leave')!.textContent!.replace(/\s+/g, '')).toMatch(/您的订单在00:10:\d\d内未支付将被取消/)
+  })
 })
