@@ -51,4 +51,18 @@ describe('category tab', () => {
     expect(toast()).toBe('分类加载失败')
     expect(rows()).toEqual(before)
   })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '服务器错误(500)'],
+    ['code 0', { code: 0, msg: '分类加载失败' }, '分类加载失败'],
+  ])('a first tree failing with %s shows the failure and "重新加载", which asks for the tree alone', async (_, f, text) => {
+    await fault(categoryApi.tree, { ...f, times: 1 })
+    h = await mountPage(TAB, { keepToast: true })
+    expect(toast()).toBe(text)
+    expect(h.top()!.querySelector('.page-state__text')!.textContent).toBe(text)
+    expect(rows()).toEqual([])
+    await tap(h, { text: '重新加载' })
+    expect(counts()).toEqual([1, 2])
+    expect(rows()).toHaveLength(8)
+  })
 })
