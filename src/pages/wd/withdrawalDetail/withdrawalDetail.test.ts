@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@/kit'
+import { requestLog, type Harness } from '@/test/harness'
+import { walletApi } from '@/api/wallet'
+import { SAMPLE, fault, mountPage, tap, sent } from '@/test/page'
+
+const PAGE = '/pages/wd/withdrawalDetail/withdrawalDetail'
+
+let h: Harness
+beforeEach(() => {
+  requestLog.length = 0
+})
+afterEach(() => {
+  h?.unmount()
+  vi.useRealTimers()
+})
+
+const open = async () => {
+  h = await mountPage(PAGE, { signedIn: SAMPLE.mobile })
+}
+const rows = () => [...h.top()!.querySelectorAll('.withdrawal-detail__row')]
+const filters = () => sent(walletApi.withdrawals).map((r) => ({ start_time: r.params.start_time, end_time: r.params.end_time, page: r.params.page }))
+const popupShown = () => document.querySelector<HTMLElement>('.range-popup')?.closest<HTMLElement>('.van-popup')?.style.display === ''
+const day = (date: string) => document.querySelector<HTMLElement>(`.velmo-calendar-diy__day[data-date="${date}"]`)!
+const ALL = { start_time: '', end_time: '', page: '1' }
+
+describe('balance withdrawal records', () => {
+  it('lists every record with its amount and state, "审核驳回" marked', async () => {
+    await open()
+    expect(filters()).toEqual([ALL])
+    const shown = rows().map((r) => [r.querySelector('.withdrawal-detail__money')!.textContent, r.querySelector('.withdrawal-detail__status')!.textContent])
+    expect(shown).toEqual([
+      ['50.00', '审核驳回'],
+      ['100.00', '审核中'],
+      ['200.00', '已到账'],
+    ])
+    expect(rows().map((r) => r.querySelector('.withdrawal-detail__status--rejected') !== null)).toEqual([true, false, false])
+  })
+
+  it('a picked range reloads page 1 and closes the calendar; a pull-down keeps the range', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-04-09T10:30:00') })
+    await open()
+    await tap(h, '.withdrawal-detail__calendar')
+    expect(popupShown()).toBe(true)
+    requestLog.length = 0
+    day('2025-04-02').click()
+    day('2025-04-07').click()
+    await h.settle()
+    const picked = { start_time: '2025-04-02', end_time: '2025-04-07', page: '1' }
+    expect(filters()).toEqual([picked])
+    expect(popupShown()).toBe(false)
+    expect(h.top()!.querySelector('.kiro-empty')!.textContent).toContain('暂无数据')
+    requestLog.length = 0
+    kit.startPullDownRefresh()
+    await h.settle()
+    expect(filters()).toEqual([picked])
+  })
+
+  it('a failed list shows the retry footer and a tap loads it again', async () => {
+    await fault(walletApi.withdrawals, { status: 500, times: 1 })
+    await open()
+    expect(h.top()!.querySelector('.kiro-empty')!.textContent).toContain('加载失败，点击重试')
+    await tap(h, '.kiro-empty [role="button"]')
+    expect(rows()).toHaveLength(3)
+  })
+})
