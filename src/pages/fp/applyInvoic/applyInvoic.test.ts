@@ -70,7 +70,7 @@ describe('invoice header form', () => {
     await fill({ tax_number: '91330110MA2KD8XE5R' })
     await submit()
     await waitPage(h, CONFIRM)
-    let told = ''
+    let told: unknown = ''
     onAppEvent('upinvoice', (p) => (told = p))
     await fault(invoiceApi.add, { delay: 150, times: 1 })
     await tap(h, '.invoice-confirm__submit')
