@@ -9,9 +9,8 @@ const PAGE = '/pages/wd/agentCenter/agentCenter'
 const LOADS = [distributionApi.summary.key, distributionApi.application.key, accountApi.column.key, accountApi.profile.key]
 
 let h: Harness
-beforeEach(async () => {
+beforeEach(() => {
   requestLog.length = 0
-  await fetch('/__mock/clear-faults', { method: 'POST' })
 })
 afterEach(() => h?.unmount())
 

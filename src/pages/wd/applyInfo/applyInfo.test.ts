@@ -9,8 +9,7 @@ const FORM = '/pages/wd/applyAgent/applyAgent'
 const NEWCOMER = SAMPLE.wechatMobile
 
 let h: Harness
-beforeEach(async () => {
-  await fetch('/__mock/reset', { method: 'POST' })
+beforeEach(() => {
   requestLog.length = 0
 })
 afterEach(() => h?.unmount())
