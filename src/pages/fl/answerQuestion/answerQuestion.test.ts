@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { getCurrentPages } from '@/kit/router'
+import { kit } from '@/kit'
+import { getCurrentPages, topPage } from '@/kit/router'
+import { requestLog } from '@mock/index'
 import { goodsApi } from '@/api/goods'
 import { publishedQuestions } from '@mock/handlers/goods'
 import { fault, mountPage, pageText, sent, tap, waitPage } from '@/test/page'
@@ -57,5 +59,22 @@ describe('questions of a goods', () => {
     expect(qa('.question')).toHaveLength(0)
     await tap(h, { text: '加载失败，点击重试' })
     expect(qa('.question').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['/pages/fl/answerQuestion/answerQuestion', false],
+    ['/pages/fl/detailsQuestion/detailsQuestion', false],
+    ['/pages/fl/evaluates/evaluates', false],
+    ['/pages/fl/detailsComment/detailsComment', false],
+    ['/pages/sy/offersDetails/offersDetails', false],
+    ['/pages/fl/questionsAnswers/questionsAnswers', true],
+  ])('%s opened without its key ends a pull at once, sending nothing', async (url, signedIn) => {
+    h = await mountPage(url, { signedIn })
+    if (signedIn) h.store.logout()
+    const before = requestLog.length
+    kit.startPullDownRefresh()
+    await h.settle()
+    expect(topPage()!.ctx.refreshing.value).toBe(false)
+    expect(requestLog.length).toBe(before)
   })
 })
