@@ -79,6 +79,12 @@ test('prize wheel: a coupon to my coupons, then a goods prize mailed to the firs
   await popup(page, '提交成功').getByRole('button', { name: '知道了' }).click()
   await expect(row.locator('.prizes__asked')).toHaveText('已申请邮寄')
   await expect(row.getByRole('button', { name: '申请邮寄' })).toHaveCount(0)
+
+  // The seeded shipped prize leads to its parcel.
+  await topPage(page).locator('.prizes__row', { hasText: '蓝牙运动耳机' }).getByRole('button', { name: '查看物流' }).click()
+  await onPage(page, '/pages/ddgl/logisticsCheck/logisticsCheck')
+  await expect(topPage(page)).toContainText('卖家已发货，包裹等待揽收')
+  await expect(topPage(page).locator('.logistics__logo')).toBeVisible()
 })
 
 test('coupon exchange: 500 points for a coupon, in my coupons and the log; a second time is refused', async ({ page }) => {

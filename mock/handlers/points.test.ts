@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb, signIn } from '../index'
 import { timeText } from '../db'
 import { pointsApi as API } from '@/api/points'
+import { orderApi } from '@/api/order'
 import { addressesOf } from './address'
 import { addPoints, pointsGoodsById, pointsLogOf, settlePointsOrder, spendPoints, PAY_WINDOW_MS } from './points'
 
@@ -119,6 +120,28 @@ describe('points orders', () => {
     await detail(sn)
     expect(user().score).toBe('5000')
     expect(settlePointsOrder(user(), sn, 'wxpay')).toEqual({ ok: false, msg: '订单状态已变更' })
+  })
+
+  it('answers the logistics page for a shipped order by its id, and for no other', async () => {
+    const sn = await place(2)
+    const track = async (t = token) => call(orderApi.tracking, { order_id: (await detail(sn)).aid, order_goods_express_id: '' }, t)
+    expect((await track()).msg).toBe('订单不存在')
+    expect((await call(API.cancel, { order_sn: sn }, token)).code).toBe(1)
+    const paid = await place(2)
+    settlePointsOrder(user(), paid, 'balance')
+    expect(await ship(paid)).toMatchObject({ ok: true })
+    const aid = (await detail(paid)).aid
+    const shipped = await call(orderApi.tracking, { order_id: aid, order_goods_express_id: '' }, token)
+    expect(shipped.code).toBe(1)
+    expect(shipped.data).toMatchObject({ OrderCode: paid, ShipperCode: '顺丰速运', status: '2' })
+    expect(shipped.data.express_no).toMatch(/^SF\d+/)
+    expect(shipped.data.data[0].context).toBe('卖家已发货，包裹等待揽收')
+    // Later reads show the parcel on its way, newest first.
+    vi.useFakeTimers({ now: Date.now() + 11 * 60 * 60 * 1000, toFake: ['Date'] })
+    const later = (await call(orderApi.tracking, { order_id: aid, order_goods_express_id: '' }, token)).data.data
+    expect(later).toHaveLength(4)
+    expect(later[0].context).toContain('杭州市转运中心')
+    expect((await call(orderApi.tracking, { order_id: aid, order_goods_express_id: '' }, signIn('13800000002').token)).msg).toBe('订单不存在')
   })
 
   it('lists only live orders, newest first, without the address', async () => {

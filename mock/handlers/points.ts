@@ -2,6 +2,7 @@
 // and the one points ledger per user (`score`, its log and the points not yet credited),
 // which every area that gives or takes points writes through `addPoints` / `spendPoints`.
 import { pointsApi as API, POINTS_LOG_TYPE, POINTS_ORDER_STATUS as S } from '@/api/points'
+import type { TrackingInfo } from '@/api/order'
 import { addSeeder, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
 import { done, fail, ok, register, registerControl, withUser } from '../core'
 import { paginate } from '../catalogue'
@@ -478,6 +479,48 @@ registerControl('points', (body) => {
   o.express = { company: '顺丰速运', number: `SF${String(o.aid).padStart(10, '7')}`, shipped: new Date() }
   return { ok: true, order_sn: o.order_sn }
 })
+
+// ---- tracking -----------------------------------------------------------------------------
+
+/** Courier logos the app ships; another courier shows the logistics page's blank frame. */
+const COURIER_LOGOS: Record<string, string> = {
+  顺丰速运: '/static/images/order-courier-sf.png',
+  中通快递: '/static/images/order-courier-zto.png',
+  韵达快递: '/static/images/order-courier-yd.png',
+}
+
+/**
+ * The tracking of a parcel sent outside the goods orders (a points order, a prize): the
+ * courier's steps from the shipment up to `now`, newest first, toward `city`.
+ */
+export function shipmentTracking(
+  code: string,
+  express: { company: string; number: string; shipped: Date },
+  city: string,
+  status: string,
+  now = Date.now(),
+): TrackingInfo {
+  const at = express.shipped.getTime()
+  const to = city || '收货城市'
+  const steps: Array<[number, string]> = [
+    [0, '卖家已发货，包裹等待揽收'],
+    [60, `【杭州市】${express.company}快递员已揽收`],
+    [240, `【杭州市】快件已从杭州转运中心发出，下一站${to}转运中心`],
+    [600, `【${to}】快件已到达${to}转运中心，正在派送途中`],
+  ]
+  const data = steps
+    .filter(([minutes]) => at + minutes * MINUTE <= now)
+    .map(([minutes, context]) => ({ context, time: timeText(new Date(at + minutes * MINUTE)) }))
+    .reverse()
+  return { logo: COURIER_LOGOS[express.company] ?? '', OrderCode: code, ShipperCode: express.company, express_no: express.number, data, Reason: '', status, sku_name: '', goods_list: [] }
+}
+
+/** The tracking of the user's shipped points order of `aid`, or undefined. */
+export function pointsOrderTracking(user: MockUser, aid: string): TrackingInfo | undefined {
+  const o = pointsOrderById(aid)
+  if (!o || o.user_id !== user.id || o.deleted || !o.express) return undefined
+  return shipmentTracking(o.order_sn, o.express, o.address.city || o.address.province, o.status)
+}
 
 // ---- seed -------------------------------------------------------------------------------
 

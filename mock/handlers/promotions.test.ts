@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb, signIn } from '../index'
 import { promotionsApi as API } from '@/api/promotions'
 import { storefrontApi } from '@/api/storefront'
+import { orderApi } from '@/api/order'
 import { addressesOf } from './address'
 import { pointsLogOf } from './points'
 import { addDraws, drawsOf, prizeRecordById } from './promotions'
@@ -149,6 +150,12 @@ describe('prize mailing', () => {
     expect(await control({ action: 'ship', id: goods })).toEqual({ ok: true })
     expect((await records('1')).find((r: { id: string }) => r.id === goods)).toMatchObject({ is_express: 2 })
     expect(prizeRecordById(goods)!.express!.number).toMatch(/\w{8,}/)
+    // Shipped, it answers the logistics page by its id; asked for or not the user's, it does not.
+    const track = (id: string, t = token) => call(orderApi.tracking, { order_id: id, order_goods_express_id: '' }, t)
+    expect((await track(goods)).data).toMatchObject({ OrderCode: goods, express_no: prizeRecordById(goods)!.express!.number, status: '2' })
+    expect((await track(goods)).data.data[0].context).toBe('卖家已发货，包裹等待揽收')
+    expect((await track(points)).msg).toBe('订单不存在')
+    expect((await track(goods, signIn('13800000002').token)).msg).toBe('订单不存在')
     expect(await control({ action: 'ship', id: points })).toMatchObject({ error: expect.any(String) })
   })
 

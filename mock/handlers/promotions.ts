@@ -16,7 +16,8 @@ import { addSeeder, db, type MockUser } from '../db'
 import { done, fail, ok, register, registerControl, withUser } from '../core'
 import { COUPONS, goodsById, paginate } from '../catalogue'
 import { CONTROL_MOBILE } from './cart'
-import { SAMPLE_MOBILE, addPoints, pointsLogOf } from './points'
+import { SAMPLE_MOBILE, addPoints, pointsLogOf, pointsOrderTracking, shipmentTracking } from './points'
+import { registerTraceLookup } from './orderList'
 import { addClaimedCoupon, heldCouponsOf, markCouponUsed } from './storefront'
 import { addressOf, addressesOf, type MockAddress } from './address'
 
@@ -266,7 +267,7 @@ register(
   }),
 )
 
-const COURIERS: Array<[string, string]> = [['顺丰速运', 'SF'], ['中通快递', '7831'], ['圆通速递', 'YT']]
+const COURIERS: Array<[string, string]> = [['顺丰速运', 'SF'], ['中通快递', '7831'], ['韵达快递', '4318']]
 
 /** Ships an asked-for prize as the operator would; false when it was not asked for. */
 export function shipPrize(id: unknown, at: Date = new Date()): boolean {
@@ -277,6 +278,16 @@ export function shipPrize(id: unknown, at: Date = new Date()): boolean {
   record.express = { company, number: `${prefix}${String(record.id).padStart(6, '0')}${String(at.getTime()).slice(-6)}`, shipped: at }
   return true
 }
+
+// The logistics page asks the orders' tracking endpoint for a shipped prize by the record's id,
+// and for a shipped points order by its `aid`. Registered here, after the order list has
+// loaded, so that no area's load order moves.
+registerTraceLookup(pointsOrderTracking)
+registerTraceLookup((user, id) => {
+  const r = prizeRecordById(id)
+  if (!r || r.user_id !== user.id || !r.express) return undefined
+  return shipmentTracking(String(r.id), r.express, r.address?.city || r.address?.province || '', String(r.is_express))
+})
 
 // ---- my coupons -------------------------------------------------------------------------
 
