@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb, signIn } from '../index'
+import { timeText } from '../db'
 import { promotionsApi as API } from '@/api/promotions'
 import { storefrontApi } from '@/api/storefront'
 import { orderApi } from '@/api/order'
@@ -102,6 +103,8 @@ describe('prize wheel', () => {
     expect(points).toMatchObject({ type: '4', score: '50' })
     expect(Number(user().score)).toBe(before + 50)
     expect(pointsLogOf(userId).at(-1)).toMatchObject({ remark: '抽奖获得', change_score: '50.00' })
+    // One clock for the win and its points: the record reads the time the log row does.
+    expect((await records('4'))[0].create_time).toBe(timeText(pointsLogOf(userId).at(-1)!.at))
 
     const none = (await draw()).data.win
     expect(none).toMatchObject({ type: '3', name: '谢谢惠顾' })

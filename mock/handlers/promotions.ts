@@ -12,7 +12,7 @@ import {
   type PrizeItem,
   type PrizeWin,
 } from '@/api/promotions'
-import { addSeeder, db, type MockUser } from '../db'
+import { addSeeder, db, timeText, type MockUser } from '../db'
 import { done, fail, ok, register, registerControl, withUser } from '../core'
 import { COUPONS, goodsById, paginate } from '../catalogue'
 import { CONTROL_MOBILE } from './cart'
@@ -230,7 +230,8 @@ function recordRow(r: MockPrizeRecord) {
     type: r.type,
     details_name: r.name,
     details_img: r.img,
-    create_time: chinaTimeText(r.at),
+    // The server's clock, as the points log and the parcels read it; sign-ins alone count China days.
+    create_time: timeText(r.at),
     is_button: r.type === PRIZE_TYPE.goods && r.is_express === 0 ? '1' : '0',
     is_express: r.is_express,
   }
