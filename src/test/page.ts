@@ -60,7 +60,8 @@ export async function fetchCode(mobile: string, type: string): Promise<string> {
 export const SAMPLE = { mobile: '13800000001', password: 'heyue2024', wechatMobile: '13800000002' }
 
 /** Waits until the top page is `path` (pages load lazily) and returns the top page's route. */
-export async function waitPage(h: Harness, path: string, ms = 3000): Promise<string | undefined> {
+// Generous: a cold test run compiles each page's module on first use, slowly on a busy machine.
+export async function waitPage(h: Harness, path: string, ms = 10000): Promise<string | undefined> {
   const until = Date.now() + ms
   while (h.top()?.dataset.page !== path && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 10))
@@ -74,11 +75,21 @@ export async function mountPage(url: string, opts: { signedIn?: boolean | string
   const { mountApp } = await import('@/test/harness')
   const h = await mountApp({ signedIn: opts.signedIn, url })
   const path = url.split('?')[0]
-  const until = Date.now() + 3000
-  while (!(h.top()?.dataset.page === path && h.top()?.querySelector('[data-v-app] *, :scope > * > *')) && Date.now() < until) {
+  const until = Date.now() + 10000
+  const drawn = () => h.top()?.dataset.page === path && !!h.top()?.querySelector('[data-v-app] *, :scope > * > *')
+  while (!drawn() && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 10))
     await h.settle()
   }
   if (!opts.keepToast) clearToast()
   return h
+}
+
+/** Waits until the top page's first load has ended (its content or its failure shows, rich text sanitized). */
+export async function untilLoaded(h: Harness, ms = 10000): Promise<void> {
+  const until = Date.now() + ms
+  while (h.top()?.querySelector('.page-state--loading, .rich-html-pending') && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 10))
+    await h.settle()
+  }
 }

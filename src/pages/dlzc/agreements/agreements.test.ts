@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
 import { COLUMNS } from '@mock/handlers/accountTexts'
-import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { fault, mountPage, pageText, sent, tap, toast, untilLoaded, waitPage } from '@/test/page'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -18,6 +18,7 @@ describe.each([
 ])('%s', (url, columnId, name, routeTitle) => {
   it(`loads column ${columnId} and shows its name and formatted body`, async () => {
     h = await mountPage(url)
+    await untilLoaded(h)
     expect(sent(accountApi.column.key).at(-1)).toMatchObject({ method: 'GET', params: { column_id: columnId } })
     expect(title()).toBe(name)
     expect(body().querySelectorAll('h3').length).toBeGreaterThan(0)
@@ -36,6 +37,7 @@ describe.each([
     expect(h.top()!.querySelector('.column-text__body')).toBeNull()
     expect(pageText(h)).toContain(text)
     await tap(h, { text: '重新加载' })
+    await untilLoaded(h)
     expect(sent(accountApi.column)).toHaveLength(2)
     expect(body().querySelectorAll('h3').length).toBeGreaterThan(0)
   })
@@ -47,6 +49,7 @@ describe('column text', () => {
     COLUMNS['1'].content = '<p>正文</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:alert(1)">链接</a>'
     try {
       h = await mountPage('/pages/dlzc/agreements/agreements')
+      await untilLoaded(h)
       const html = body().innerHTML
       expect(html).toContain('正文')
       expect(html).not.toMatch(/onerror|<script|javascript:/)
@@ -60,6 +63,7 @@ describe('column text', () => {
     COLUMNS['1'].content = '<p>详见<a href="https://heyuehui.example/terms">服务条款</a></p>'
     try {
       h = await mountPage('/pages/dlzc/agreements/agreements')
+      await untilLoaded(h)
       const link = body().querySelector('a')!
       const click = new MouseEvent('click', { bubbles: true, cancelable: true })
       link.dispatchEvent(click)
