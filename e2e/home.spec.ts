@@ -61,6 +61,25 @@ test('the city in the header, a hot city and a district: the home shows them and
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hiscity') ?? 'null'))).toEqual([{ region_name: '上海', region_code: '310100' }])
 })
 
+test('a letter of the bar brings its group to the top of the list, again after the list has moved', async ({ page }) => {
+  await page.goto('/#' + PICKER)
+  const picker = topPage(page)
+  const list = picker.locator('.select-location__scroll')
+  const header = picker.locator('.city-letter', { hasText: /^C$/ })
+  await expect(header).toBeAttached()
+  const bar = (await picker.locator('.letter-bar').boundingBox())!
+  const offset = async () => (await header.boundingBox())!.y - (await list.boundingBox())!.y
+  // C is the third of the bar's 22 rows.
+  const tapC = () => page.touchscreen.tap(bar.x + bar.width / 2, bar.y + (bar.height / 22) * 2.5)
+  await tapC()
+  await expect.poll(offset).toBeLessThan(2)
+  expect(await offset()).toBeGreaterThan(-2)
+  await list.evaluate((e) => (e.scrollTop = 0))
+  await tapC()
+  await expect.poll(offset).toBeLessThan(2)
+  expect(await offset()).toBeGreaterThan(-2)
+})
+
 test.describe('located', () => {
   test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 

@@ -73,6 +73,17 @@ describe('city picker', () => {
     expect(kit.getCurrentPages()).toHaveLength(1)
   }, 20_000)
 
+  it('a second tap on "确定" while the app starts again does not start it twice', async () => {
+    await open(HANGZHOU)
+    const relaunch = vi.spyOn(kit, 'reLaunch')
+    const button = h.top()!.querySelector<HTMLElement>('.select-location__confirm')!
+    button.click()
+    button.click()
+    expect(await waitPage(h, HOME, 10_000)).toBe(HOME)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(history()).toEqual([{ region_name: '杭州', region_code: '330100' }])
+  }, 20_000)
+
   it.each([
     ['no history yet', undefined, [{ region_name: '上海', region_code: '310100' }]],
     ['a new city goes first', [{ region_name: '杭州', region_code: '330100' }], [{ region_name: '上海', region_code: '310100' }, { region_name: '杭州', region_code: '330100' }]],
