@@ -227,9 +227,20 @@ describe('sections and links', () => {
     expect(await waitPage(h, '/pages/sy/zoneSpecial/zoneSpecial')).toBe('/pages/sy/zoneSpecial/zoneSpecial')
   })
 
-  it('the message badge shows the unread count while signed in', async () => {
+  it('the message badge shows the unread count while signed in, and goes with the session', async () => {
     await open(true)
     await vi.waitFor(() => expect(h.top()!.querySelector('.velmo-message-num')?.textContent).toMatch(/^\d+$/))
     expect(keysSent()).toContain(API.messageCounts.key)
+
+    h.store.logout()
+    await kit.navigateTo({ url: '/pages/sy/articleList/articleList' })
+    await waitPage(h, '/pages/sy/articleList/articleList')
+    requestLog.length = 0
+    await kit.navigateBack({ delta: 1 })
+    await waitPage(h, HOME)
+    await h.settle()
+    expect(keysSent()).not.toContain(API.messageCounts.key)
+    expect(h.top()!.querySelector('.velmo-message-num')).toBeNull()
+    expect(popupOpen()).toBe(false)
   })
 })
