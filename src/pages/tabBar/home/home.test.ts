@@ -216,6 +216,18 @@ describe('sections and links', () => {
     expect(await waitPage(h, path)).toBe(path)
   })
 
+  it('a grid that failed to load shows its msg and no empty card; on a category tab the pager stays off "全部"', async () => {
+    await fault(API.homeGrid, { code: 0, msg: '分类维护中', times: 2 })
+    h = await mountPage(HOME, { keepToast: true })
+    expect(toast()).toBe('分类维护中')
+    expect(h.top()!.querySelector('.home-grid-box')).toBeNull()
+    await tap(h, '#velmo_tabsfd1_0-title-item-1')
+    expect(h.top()!.querySelector('.home-pager')).not.toBeNull()
+    await tap(h, '#velmo_tabsfd1_0-title-item-0')
+    expect(h.top()!.querySelector('.home-pager')).toBeNull()
+    expect(h.top()!.querySelector('.home-grid-box')).toBeNull()
+  })
+
   it('a banner with href follows it; one without does nothing', async () => {
     await open()
     const slides = [...h.top()!.querySelectorAll<HTMLElement>('.home-banner .roller__item')]
