@@ -150,6 +150,23 @@ describe('checkout previews', () => {
     expect(pageText(h)).toContain('总计：￥59.00')
   })
 
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['a server error', { status: 500 }, ''],
+  ])('shows the failure state with "重新加载" when the first preview fails (%s), and the checkout after a retry', async (_, f, text) => {
+    h = await mountPage(BELOW, { signedIn: '13800000001' })
+    await fault(orderApi.buyNowPreview, { ...f, times: 2 })
+    await kit.navigateTo({ url: buildUrl(PAGE, { goods_id: '301', sku_id: '3011', num: '1' }) })
+    await waitPage(h, PAGE)
+    await until(() => !!h.top()!.querySelector('.page-state--failed'))
+    expect(pageText(h)).toContain('重新加载')
+    if (text) expect(pageText(h)).toContain(text)
+    expect(pageText(h)).not.toContain('提交订单')
+    h.top()!.querySelector<HTMLElement>('.page-state__retry')!.click()
+    await until(() => pageText(h).includes('提交订单'))
+    expect(pageText(h)).toContain(addressesOf(userId())[0].detail)
+  })
+
   it('opens the failure dialog for list_fail and closes it with a preview without failures', async () => {
     await goods({ sku_id: '3018', num: '3', money: '149.00' })
     expect(document.body.querySelector('.direct-order__fail')?.textContent).toContain('库存不足')

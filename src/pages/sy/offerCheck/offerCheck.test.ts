@@ -82,6 +82,17 @@ describe('special-price checkout', () => {
     expect(topPage()!.path).toBe(goesBack ? BELOW : PAGE)
   })
 
+  it('shows the failure state with "重新加载" when the server does not answer the first preview, and the order after a retry', async () => {
+    await fault(orderApi.specialPreview, { status: 500, times: 1 })
+    await open()
+    await until(() => !!h.top()!.querySelector('.page-state--failed'))
+    expect(pageText(h)).toContain('重新加载')
+    expect(topPage()!.path).toBe(PAGE)
+    h.top()!.querySelector<HTMLElement>('.page-state__retry')!.click()
+    await until(() => pageText(h).includes('￥120.90'))
+    expect(pageText(h)).toContain('林小禾(女士)')
+  })
+
   it('shows the order under the -1 dialog and closes it with a successful preview after 切换收货地址', async () => {
     await open()
     const home = addressesOf(userId())[0]
