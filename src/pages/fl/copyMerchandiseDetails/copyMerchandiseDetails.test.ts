@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness'
 import { callHooks } from '@/kit/lifecycle'
 import { topPage } from '@/kit/router'
 import { goodsApi } from '@/api/goods'
-import { mountPage, pageText, sent, tap, toast } from '@/test/page'
+import { fault, mountPage, pageText, sent, tap, toast } from '@/test/page'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -12,17 +12,20 @@ const PATH = '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails'
 const lit = () => h.top()!.querySelectorAll('.copy__review-star[src$="428.png"]').length
 
 describe('copied-link page', () => {
-  it('asks for the share record of the query\'s goods, or of "125", on every show; a refusal leaves the sample', async () => {
+  it('asks for the share record of the query\'s goods on every show, nothing without an id; a refusal leaves the sample', async () => {
     h = await mountPage(PATH, { keepToast: true })
-    expect(sent(goodsApi.shareLink).map((r) => r.params)).toEqual([{ goods_id: '125', sku_id: '0' }])
-    expect(toast()).toBe('商品不存在')
+    expect(sent(goodsApi.shareLink)).toEqual([])
+    expect(toast()).toBeNull()
     expect(pageText(h)).toContain('月销量2333件')
+    h.unmount()
+    h = await mountPage(`${PATH}?id=301`)
+    expect(sent(goodsApi.shareLink).map((r) => r.params)).toEqual([{ goods_id: '301', sku_id: '0' }])
+    await fault(goodsApi.shareLink, { code: 0, msg: '分享服务繁忙', times: 1 })
     callHooks(topPage()!.ctx, 'show')
     await h.settle()
     expect(sent(goodsApi.shareLink)).toHaveLength(2)
-    h.unmount()
-    h = await mountPage(`${PATH}?id=301`)
-    expect(sent(goodsApi.shareLink).at(-1)!.params).toEqual({ goods_id: '301', sku_id: '0' })
+    expect(toast()).toBe('分享服务繁忙')
+    expect(pageText(h)).toContain('月销量2333件')
   })
 
   it('lights the stars up to the one tapped', async () => {
