@@ -107,6 +107,21 @@ describe('cart tab: changing lines', () => {
     expect(document.body.querySelector('.specs')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
   })
 
+  it('a second "确认选择" while the change is unanswered sends nothing', async () => {
+    h = await mountPage(CART, { signedIn: true })
+    await click(lineEl(101).querySelector('.cart-line__sku'))
+    ;[...document.body.querySelectorAll<HTMLElement>('.specs__value')].find((e) => e.textContent === '500g 散装')!.click()
+    await h.settle()
+    await fault(cartApi.changeSku, { delay: 300, times: 1 })
+    const confirm = [...document.body.querySelectorAll<HTMLElement>('.specs__button')][0]
+    confirm.click()
+    confirm.click()
+    await new Promise((r) => setTimeout(r, 450))
+    await h.settle()
+    expect(sent(cartApi.changeSku)).toHaveLength(1)
+    expect(lineEl(101).querySelector('.cart-line__sku-name')!.textContent).toBe('500g 散装')
+  })
+
   it('a failed goods fetch opens no popup; a refused change keeps it open', async () => {
     h = await mountPage(CART, { signedIn: true })
     await fault(goodsApi.detail, { code: 0, msg: '商品不存在', times: 1 })
