@@ -59,11 +59,17 @@ export async function fetchCode(mobile: string, type: string): Promise<string> {
 
 export const SAMPLE = { mobile: '13800000001', password: 'heyue2024', wechatMobile: '13800000002' }
 
-/** Waits until the top page is `path` (pages load lazily) and returns the top page's route. */
+/** The top page is `path` and its component has drawn something (its module may still be loading). */
+function drawnAt(h: Harness, path: string): boolean {
+  const top = h.top()
+  return top?.dataset.page === path && !!top.querySelector('[data-v-app] *, :scope > * > *')
+}
+
+/** Waits until the top page is `path` (pages load lazily) and has drawn itself; returns the top page's route. */
 // Generous: a cold test run compiles each page's module on first use, slowly on a busy machine.
 export async function waitPage(h: Harness, path: string, ms = 10000): Promise<string | undefined> {
   const until = Date.now() + ms
-  while (h.top()?.dataset.page !== path && Date.now() < until) {
+  while (!drawnAt(h, path) && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 10))
     await h.settle()
   }
@@ -76,8 +82,7 @@ export async function mountPage(url: string, opts: { signedIn?: boolean | string
   const h = await mountApp({ signedIn: opts.signedIn, url })
   const path = url.split('?')[0]
   const until = Date.now() + 10000
-  const drawn = () => h.top()?.dataset.page === path && !!h.top()?.querySelector('[data-v-app] *, :scope > * > *')
-  while (!drawn() && Date.now() < until) {
+  while (!drawnAt(h, path) && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 10))
     await h.settle()
   }
