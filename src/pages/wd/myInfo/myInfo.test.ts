@@ -265,6 +265,9 @@ describe('profile', () => {
   it('a failed load shows its msg and leaves the placeholders', async () => {
     makeUser(MOBILE)
     h = await mountPage(TAB, { signedIn: MOBILE })
+    // The tab's own profile request must be answered before the fault, or it takes the fault.
+    await vi.waitFor(() => expect(sent(accountApi.profile).length).toBeGreaterThan(0))
+    await h.settle()
     await fault(accountApi.profile, { code: 0, msg: '资料获取失败', times: 1 })
     await kit.navigateTo({ url: PAGE })
     await waitPage(h, PAGE)
