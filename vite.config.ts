@@ -50,9 +50,6 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       cssCodeSplit: true,
       chunkSizeWarningLimit: 600,
-      // Only a page's styles are fetched ahead of it; its own imports fetch its scripts, so the
-      // lists of script files stay out of the page table.
-      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     },
     server: { strictPort: false },
   }
