@@ -29,3 +29,15 @@ export async function requests(request: APIRequestContext): Promise<Array<{ key:
 export function topPage(page: Page) {
   return page.locator('.kit-page:visible')
 }
+
+/**
+ * Taps the SMS-code sender of the top page and returns the code: the mock build shows it in
+ * the notice. Read from this request's own reply, since an earlier code's notice may still show.
+ */
+export async function requestCode(page: Page): Promise<string> {
+  const reply = page.waitForResponse((r) => r.url().endsWith('/GetVerifyCode'))
+  await topPage(page).locator('.velmo-send-code').click()
+  const code = String((await (await reply).json()).data.code)
+  await page.locator('.kit-toast .kit-toast__text', { hasText: code }).waitFor()
+  return code
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
+import { fault, requests, resetMock, signInBrowser, topPage, requestCode } from './helpers'
 
 const SYSTEM = '/#/pages/xtsz/system/system'
 const LOGIN = '/pages/tabBar/login/login'
@@ -10,12 +10,6 @@ const toast = (page: Page) => page.locator('.kit-toast .kit-toast__text')
 const at = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
 const row = (page: Page, label: string) => topPage(page).locator('.settings-row', { hasText: label }).first()
 
-/** The mock build shows the code the server sends back; read it off the notice. */
-async function requestCode(page: Page): Promise<string> {
-  await topPage(page).locator('.velmo-send-code').click()
-  await expect(toast(page)).toHaveText(/^\d{4}$/)
-  return (await toast(page).textContent())!.trim()
-}
 
 async function passwordLogin(page: Page, mobile: string, password: string): Promise<void> {
   await at(page, LOGIN)

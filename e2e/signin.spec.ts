@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fault, requests, resetMock, topPage } from './helpers'
+import { fault, requests, resetMock, topPage, requestCode } from './helpers'
 
 const LOGIN = '/#/pages/tabBar/login/login'
 const HOME = '/pages/tabBar/home/home'
@@ -7,12 +7,6 @@ const SEEDED = { mobile: '13800000001', password: 'heyue2024' }
 
 const toast = (page: Page) => page.locator('.kit-toast .kit-toast__text')
 
-/** The mock build shows the code the server sends back; read it off the notice. */
-async function requestCode(page: Page): Promise<string> {
-  await topPage(page).locator('.velmo-send-code').click()
-  await expect(toast(page)).toHaveText(/^\d{4}$/)
-  return (await toast(page).textContent())!.trim()
-}
 
 async function fillForm(page: Page, v: { mobile?: string; code?: string; password?: string }): Promise<void> {
   const p = topPage(page)

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
+import { fault, requests, resetMock, signInBrowser, topPage, requestCode } from './helpers'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 const TEAM = '/pages/wd/promotionTeam/promotionTeam'
@@ -63,9 +63,7 @@ test('an invitation from the poster brings a new member into the promoter\'s tea
   await expect(topPage(page).getByPlaceholder('请输入邀请码（选填）')).toHaveValue(code)
   const newcomer = '13955550123'
   await topPage(page).getByPlaceholder('请输入手机号').fill(newcomer)
-  await topPage(page).locator('.velmo-send-code').click()
-  await expect(toast(page)).toHaveText(/^\d{4}$/)
-  const sms = (await toast(page).textContent())!.trim()
+  const sms = await requestCode(page)
   await topPage(page).getByPlaceholder('请输入验证码').fill(sms)
   await topPage(page).locator('.velmo-password__input').fill('hello2025')
   await topPage(page).locator('.signin-agree__tick').click()

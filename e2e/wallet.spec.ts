@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
+import { fault, requests, resetMock, signInBrowser, topPage, requestCode } from './helpers'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const WITHDRAW = '/pages/wd/Withdrawals/Withdrawals'
@@ -39,9 +39,7 @@ test('withdraw to a newly bound Alipay account; a rejection returns the money on
   await onPage(page, '/pages/wd/bindAlipay/bindAlipay')
 
   await expect(topPage(page).getByText('138****0001')).toBeVisible()
-  await topPage(page).locator('.velmo-send-code').click()
-  await expect(toast(page)).toHaveText(/^\d{4}$/)
-  const code = (await toast(page).textContent())!.trim()
+  const code = await requestCode(page)
   await topPage(page).getByPlaceholder('请输入验证码').fill(code)
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('.bind-qr__box').click()
