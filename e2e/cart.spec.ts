@@ -11,7 +11,7 @@ const sheet = (page: Page) => topPage(page).locator('.specs')
 const cartLine = (page: Page, name: string) => topPage(page).locator('.cart-line', { hasText: name })
 const sent = async (request: Parameters<typeof requests>[0], key: string) => (await requests(request)).filter((r) => r.key === key)
 
-/** Puts a goods in the cart on its product page, with the named specification. */
+/** Puts a goods in the cart on its product page, with the named spec. */
 async function addToCart(page: Page, id: number, spec: string): Promise<void> {
   await page.goto(`/#${GOODS}?id=${id}`)
   await expect(topPage(page).locator('.goods__name')).not.toBeEmpty()
@@ -32,7 +32,7 @@ test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
 
-test('goods of two shops → the cart groups them → quantity and specification → delete in edit mode → settle opens the checkout with cartid', async ({ page, request }) => {
+test('goods of two shops → the cart groups them → quantity and spec → delete in edit mode → settle opens the checkout with cartid', async ({ page, request }) => {
   await signInBrowser(page, request, '13700000013')
   await addToCart(page, 101, '250g 礼盒')
   await addToCart(page, 201, '袋装 250g')

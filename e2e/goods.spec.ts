@@ -39,7 +39,7 @@ test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
 
-test('home → goods → a specification (price and stock follow) → 加入购物车 → the badge counts it', async ({ page, request }) => {
+test('home → goods → a spec (price and stock follow) → 加入购物车 → the badge counts it', async ({ page, request }) => {
   await signInBrowser(page, request, '13800000001')
   await openFirstGoods(page)
   await expect(topPage(page).locator('.goods__badge')).toHaveCount(0)

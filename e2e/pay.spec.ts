@@ -67,7 +67,7 @@ test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
 
-test('goods → a specification → 立即购买 → 提交订单 → 余额支付 → password → 支付成功 → 查看订单; balance, stock and order moved once', async ({ page, request }) => {
+test('goods → a spec → 立即购买 → 提交订单 → 余额支付 → password → 支付成功 → 查看订单; balance, stock and order moved once', async ({ page, request }) => {
   const { token } = await signInBrowser(page, request, SAMPLE)
   const before = { money: Number((await profile(request, token)).user_money), stock: Number((await goods(request, '101')).stock) }
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')

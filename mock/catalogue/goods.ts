@@ -37,7 +37,7 @@ export interface CatalogueGoods {
   score: number
   specs: Array<{ name: string; values: string[] }>
   skus: CatalogueSku[]
-  /** Stock of goods without specifications; the sum of the SKUs' otherwise. */
+  /** Stock of goods without specs; the sum of the SKUs' otherwise. */
   stock: number
   body: string
 }
@@ -162,7 +162,7 @@ function applyPins(list: CatalogueGoods[]): void {
 export const GOODS: CatalogueGoods[] = makeGoods()
 applyPins(GOODS)
 
-// A goods of two groups for the specification choice: one combination has no SKU
+// A goods of two groups for the spec choice: one combination has no SKU
 // (描金 × 6只装) and one SKU is sold out (粉彩 × 2只装); ten gallery pictures and a long
 // description.
 function twoGroupGoods(): CatalogueGoods {

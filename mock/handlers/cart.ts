@@ -25,7 +25,7 @@ addSeeder(() => {
 })
 
 /**
- * A line as the cart shows it: name, picture, specification and price of its goods and SKU
+ * A line as the cart shows it: name, picture, spec and price of its goods and SKU
  * and their live stock; the stored copy stands only for a SKU that is gone.
  */
 /** Puts `count` goods in stock into a user's cart, taking the shops in turn. */

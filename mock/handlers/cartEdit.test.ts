@@ -17,7 +17,7 @@ const rowOf = async (token: string, id: number) => {
 }
 
 describe('cart lines as the reply gives them', () => {
-  it('take name, picture, specification, price and stock from the goods; flag what cannot be bought', async () => {
+  it('take name, picture, spec, price and stock from the goods; flag what cannot be bought', async () => {
     const { token, userinfo } = signIn()
     const rows = await Promise.all([101, 102, 202, 1136].map((g) => rowOf(token, lineOf(userinfo.id, g).id)))
     expect(rows.map((r) => [r.goods_name, r.sku_name, r.shop_price, r.stock, r.is_sale, r.is_check, r.is_valid])).toEqual([
@@ -60,7 +60,7 @@ describe('quantity', () => {
   })
 })
 
-describe('specification change', () => {
+describe('spec change', () => {
   it('trusts only the line, the SKU and the quantity: name and price come from the SKU', async () => {
     const { token, userinfo } = signIn()
     const line = lineOf(userinfo.id, 101)

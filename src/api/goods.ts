@@ -1,4 +1,4 @@
-// Goods and address records: the product record with its specification groups, SKUs,
+// Goods and address records: the product record with its spec groups, SKUs,
 // coupons, first reviews and questions; the share record; the saved delivery address; and
 // the endpoints of the product page.
 import * as v from 'valibot'
@@ -12,7 +12,7 @@ const Str = v.optional(v.nullable(v.string()))
 export const SpecValue = v.object({ id: Text, item: v.string() })
 export type SpecValue = v.InferOutput<typeof SpecValue>
 
-/** One specification group (colour, size ...) with its values in display order. */
+/** One spec group (colour, size ...) with its values in display order. */
 export const SpecGroup = v.object({ name: v.string(), spec_value: v.array(SpecValue) })
 export type SpecGroup = v.InferOutput<typeof SpecGroup>
 
@@ -79,7 +79,7 @@ export function isLiked(isLikes: unknown): boolean {
   return String(isLikes ?? '') === '1'
 }
 
-/** The bought specification, or nothing for the text "null". */
+/** The bought spec, or nothing for the text "null". */
 export function reviewSkuName(keyName: unknown): string {
   const t = keyName == null ? '' : String(keyName)
   return t === 'null' ? '' : t

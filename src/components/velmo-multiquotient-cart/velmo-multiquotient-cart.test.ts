@@ -190,7 +190,7 @@ describe('velmo-multiquotient-cart: events carry their values first', () => {
   it.each([
     ['the picture', '.cart-line__pic', 'toGoods', { goodsId: 'g1' }],
     ['the name', '.cart-line__name', 'toGoods', { goodsId: 'g1' }],
-    ['the specification', '.cart-line__sku', 'changeSku', { goodsId: 'g1', cartId: '1', skuId: 's1', cartNum: '2' }],
+    ['the spec', '.cart-line__sku', 'changeSku', { goodsId: 'g1', cartId: '1', skuId: 's1', cartNum: '2' }],
   ])('%s of a line', async (_, sel, event, values) => {
     const { log } = host()
     await flushPromises()

@@ -40,7 +40,7 @@ describe('copied-link page', () => {
     expect(lit()).toBe(1)
   })
 
-  it('opens the specification popup bare, and the "/?id=1" links open nothing', async () => {
+  it('opens the spec popup bare, and the "/?id=1" links open nothing', async () => {
     h = await mountPage(PATH)
     await tap(h, { text: '请选择规格' })
     expect(h.top()!.querySelector('.specs')).not.toBeNull()

@@ -15,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-// Goods 1180 sells SKU 11801 in activity 2; goods 1187 (no specifications) in activity 2.
+// Goods 1180 sells SKU 11801 in activity 2; goods 1187 (no specs) in activity 2.
 const WITH_SKU = '/pages/sy/offersDetails/offersDetails?goods_id=1180&activity_id=2&sku_id=11801'
 const PLAIN = '/pages/sy/offersDetails/offersDetails?goods_id=1187&activity_id=2&sku_id=0'
 const q = (sel: string) => h.top()!.querySelector<HTMLElement>(sel)
@@ -85,8 +85,8 @@ describe('special-price goods page: loading and rows', () => {
   })
 
   it.each([
-    ['no specification row without groups', PLAIN, {}, () => expect(row('规格')).toBeUndefined()],
-    ['a specification row with groups', WITH_SKU, {}, () => expect(row('规格')!.textContent).toContain('请选择规格')],
+    ['no spec row without groups', PLAIN, {}, () => expect(row('规格')).toBeUndefined()],
+    ['a spec row with groups', WITH_SKU, {}, () => expect(row('规格')!.textContent).toContain('请选择规格')],
     ['warm_prompt "无" hides the tip row', PLAIN, { warm_prompt: '无' }, () => expect(row('提示')).toBeUndefined()],
     ['is_shipping "1" is free shipping', PLAIN, { is_shipping: '1', freight_name: '运费￥10.00' }, () => expect(row('运费')!.textContent).toContain('包邮')],
     ['is_shipping "0" shows freight_name', PLAIN, { is_shipping: '0', freight_name: '运费￥10.00' }, () => expect(row('运费')!.textContent).toContain('运费￥10.00')],

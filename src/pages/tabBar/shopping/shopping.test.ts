@@ -90,7 +90,7 @@ describe('cart tab: changing lines', () => {
     expect(line.num).toBe(2)
   })
 
-  it('a specification change: the goods alone, the popup in "confirm", the new SKU saved, the cart reloaded and the popup closed', async () => {
+  it('a spec change: the goods alone, the popup in "confirm", the new SKU saved, the cart reloaded and the popup closed', async () => {
     h = await mountPage(CART, { signedIn: true })
     const line = lineOf(101)
     await click(lineEl(101).querySelector('.cart-line__sku'))
