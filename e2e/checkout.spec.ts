@@ -19,6 +19,7 @@ const payQuery = (page: Page) => new URLSearchParams(page.url().split('?')[1] ??
 async function buyNow(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '立即购买', exact: true }).click()
   const groups = topPage(page).locator('.specs .specs__group')
+  await expect(groups.first()).toBeVisible()
   for (let g = 0; g < (await groups.count()); g++) await groups.nth(g).locator('.specs__value:not(.specs__value--disabled)').first().click()
   await topPage(page).locator('.specs .specs__button', { hasText: '立即抢购' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)

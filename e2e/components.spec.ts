@@ -33,7 +33,7 @@ test.describe('component gallery', () => {
     const looks: Record<string, (s: Locator) => Promise<void>> = {
       'g-kiro-empty': async (s) => {
         await expect(s.locator('.g__label')).toHaveText(['首次加载', '空列表', '全部加载', '加载失败'])
-        await expect(s.locator('.kiro-empty[data-state="loading"] .kiro-empty__spinner')).toBeVisible()
+        await expect(s.locator('.kiro-empty[data-state="loading"] .spinner')).toBeVisible()
         await drawn(s.locator('.kiro-empty__img'))
         await expect(s.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
       },

@@ -22,6 +22,8 @@ async function openFirstGoods(page: Page): Promise<void> {
 
 /** Chooses a value in every group, trying further values of the last group until one is in stock. */
 async function chooseInStock(page: Page): Promise<void> {
+  // The popup loads with its first opening.
+  await expect(sheet(page).locator('.specs__group').first()).toBeVisible()
   const groups = sheet(page).locator('.specs__group')
   const n = await groups.count()
   for (let g = 0; g < n; g++) {
@@ -43,8 +45,12 @@ test('home → goods → a spec (price and stock follow) → 加入购物车 →
   await signInBrowser(page, request, '13800000001')
   await openFirstGoods(page)
   await expect(topPage(page).locator('.goods__badge')).toHaveCount(0)
+  const font = () => page.evaluate(() => getComputedStyle(document.body).fontFamily)
+  const before = await font()
   await topPage(page).getByRole('button', { name: '加入购物车', exact: true }).click()
   await expect(sheet(page)).toBeVisible()
+  // The popup brings the component library's base styles; the app's font stays.
+  expect(await font()).toBe(before)
   await chooseInStock(page)
   const popupPrice = (await sheet(page).locator('.specs__price').textContent())!.replace(/\s/g, '')
   await expect(topPage(page).locator('.goods__price')).toHaveText(popupPrice.replace('￥', '￥'))

@@ -17,6 +17,25 @@ test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
 
+test('before any script runs the page shows the home\'s header alone, only when it opens on the home; the app takes it away', async ({ page }) => {
+  const SCRIPTS = /\.(js|ts)(\?|$)/
+  const box = async (l: ReturnType<Page['locator']>) => Object.values((await l.boundingBox())!).map(Math.round)
+  await page.route(SCRIPTS, (r) => r.abort())
+  await page.goto('/')
+  await expect(page.locator('#boot .boot__hint')).toHaveText('请搜索您想要的商品')
+  const boot = await box(page.locator('#boot .boot__search'))
+  await page.goto('about:blank')
+  await page.goto('/#/pages/sy/search/search')
+  await expect(page.locator('#boot')).toHaveCount(0)
+
+  await page.unroute(SCRIPTS)
+  await page.goto('about:blank')
+  await openHome(page)
+  await expect(page.locator('#boot')).toHaveCount(0)
+  // It stood exactly where the home's own search box is.
+  expect(await box(topPage(page).locator('.home-search'))).toEqual(boot)
+})
+
 test('a new user sees no pop-up; signed in, the home offers the coupons, claims them all and closes', async ({ page, request }) => {
   await openHome(page)
   await expect(topPage(page).locator('.home-shop')).toHaveCount(2)

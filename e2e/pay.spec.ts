@@ -73,6 +73,7 @@ test('goods → a spec → 立即购买 → 提交订单 → 余额支付 → pa
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
   await topPage(page).getByRole('button', { name: '立即购买', exact: true }).click()
   const groups = topPage(page).locator('.specs .specs__group')
+  await expect(groups.first()).toBeVisible()
   for (let g = 0; g < (await groups.count()); g++) await groups.nth(g).locator('.specs__value:not(.specs__value--disabled)').first().click()
   await topPage(page).locator('.specs .specs__button', { hasText: '立即抢购' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)

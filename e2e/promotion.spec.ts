@@ -135,7 +135,7 @@ test('faults elsewhere: a failing prize list, a refused mailing, a refused claim
   await page.goto(`${WHEEL}?lottery_num=1`)
   await expect(toast(page)).toHaveText('活动未开始')
   await expect(topPage(page).locator('.velmo-lucky-draw-square__cell[data-index]')).toHaveCount(0)
-  await expect(topPage(page).locator('.van-loading')).toHaveCount(0)
+  await expect(topPage(page).locator('.van-loading, .spinner')).toHaveCount(0)
 
   await page.goto('/#' + RECORDS)
   await topPage(page).locator('.prizes__row').first().getByRole('button', { name: '申请邮寄' }).click()

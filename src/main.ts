@@ -26,6 +26,9 @@ getApp().apiUrls = apiUrls
 // Browser tests and the benchmark drive the kit of a mock build directly.
 if (import.meta.env.MODE === 'mock') (window as unknown as { __kit: typeof kit }).__kit = kit
 
+// The header drawn by index.html gives way once the first page is on screen.
+const dropBootHeader = () => document.getElementById('boot')?.remove()
+
 void startKit(
   {
     routes: kitRoutes(),
@@ -47,4 +50,4 @@ void startKit(
     return app
   },
   root,
-)
+).finally(dropBootHeader)

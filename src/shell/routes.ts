@@ -240,10 +240,11 @@ export const AppManifest = {
   permissions: ['Camera', 'Geolocation', 'VideoPlayer', 'OAuth', 'Payment', 'Share', 'Maps'],
 } as const
 
-// Pages are lazily imported. The first page's loader comes with the start; every other
-// page's loader (with the list of files each one needs) is in a module of its own, fetched on
-// the first change of page, so the start does not grow with every page built.
-const entryPage = import.meta.glob<{ default: Component }>('../pages/tabBar/home/home.vue')
+// Pages are lazily imported. The loaders of the first page and of the product page, which
+// most first pushes from the home open, come with the start; every other page's loader (with
+// the list of files each one needs) is in a module of its own, fetched on the first change of
+// page, so the start does not grow with every page built.
+const entryPage = import.meta.glob<{ default: Component }>(['../pages/tabBar/home/home.vue', '../pages/fl/shopDetail/shopDetail.vue'])
 let otherPages: Promise<Record<string, () => Promise<{ default: Component }>>> | null = null
 
 /** The page's component, or null when the page is not built yet. */

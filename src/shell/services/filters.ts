@@ -57,6 +57,9 @@ function configure(purifier: DOMPurify): DOMPurify {
       el.removeAttribute('height')
       const style = el.getAttribute('style') ?? ''
       el.setAttribute('style', `${style}${style && !style.trim().endsWith(';') ? ';' : ''}max-width:100%;height:auto;`)
+      // A long description's pictures load as they come near, not with the page's first screen.
+      el.setAttribute('loading', 'lazy')
+      el.setAttribute('decoding', 'async')
     }
   })
   return purifier

@@ -59,6 +59,7 @@ describe('sanitizeHtml', () => {
     const img = host.querySelector('img')!
     expect(img.getAttribute('width')).toBeNull()
     expect(img.getAttribute('style')).toContain('max-width:100%')
+    expect(img.getAttribute('loading')).toBe('lazy')
     const links = [...host.querySelectorAll('a')]
     expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://example.com/a', '/pages/sy/search/search', null])
     expect(links[0].getAttribute('target')).toBeNull()

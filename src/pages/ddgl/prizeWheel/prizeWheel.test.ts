@@ -159,7 +159,7 @@ describe('prize wheel', () => {
     h = await mountPage(`${WHEEL}?lottery_num=1`, { signedIn: SAMPLE, keepToast: true })
     expect(toast()).toBe('活动未开始')
     expect(h.top()!.querySelectorAll('.velmo-lucky-draw-square__cell[data-index]')).toHaveLength(0)
-    expect(h.top()!.querySelector('.van-loading, .page-state')).toBeNull()
+    expect(h.top()!.querySelector('.van-loading, .spinner, .page-state')).toBeNull()
   })
 
   it('the rules popup closes on the mask and on its close picture; "抽奖记录" opens the records on top', async () => {

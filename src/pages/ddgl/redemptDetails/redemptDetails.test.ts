@@ -43,7 +43,7 @@ describe('order detail', () => {
     h = await mountPage(`${DETAIL}?order_id=870008`, { signedIn: SAMPLE })
     expect(pageText(h)).toContain('重新加载')
     expect(buttons()).toEqual([])
-    expect(h.top()!.querySelector('.page-state__spinner, .van-loading')).toBeNull()
+    expect(h.top()!.querySelector('.spinner, .van-loading')).toBeNull()
   })
 
   it('提醒发货 on the sample\'s paid order: 提醒成功, the list told, then 已提醒', async () => {

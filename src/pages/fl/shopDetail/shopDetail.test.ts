@@ -30,6 +30,11 @@ async function specButton(text: string) {
   b.click()
   await h.settle()
 }
+/** The blocks below the first screen come a frame after the goods' first content. */
+async function belowFold() {
+  for (const until = Date.now() + 2000; !q('.goods__shop') && Date.now() < until; ) await sleep(5)
+  await h.settle()
+}
 async function showAgain() {
   callHooks(topPage()!.ctx, 'show')
   await h.settle()
@@ -149,6 +154,7 @@ describe('product page: the record drawn', () => {
   it('links the review, questions and shop with their keys, the Q&A name and picture encoded', async () => {
     detailPatches.set('301', { name: '杯&碟 100%', thumb: '/p.png?a=1&b=2' })
     h = await mountPage(URL301)
+    await belowFold()
     const url = (sel: string) => q(sel)!.dataset.url
     expect(qa('.goods__block-head')[1].dataset.url).toBe('/pages/fl/answerQuestion/answerQuestion?goods_id=301&img=%2Fp.png%3Fa%3D1%26b%3D2&name=%E6%9D%AF%26%E7%A2%9F%20100%25')
     expect(url('.goods__shop')).toBe('/pages/fl/shopIndex/shopIndex?usermerchant_aid=1')
