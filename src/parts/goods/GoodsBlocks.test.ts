@@ -7,18 +7,17 @@ const QUESTIONS = [
   { aid: 7, question_content: '保质期多久？', answer_number: 2 },
   { aid: 8, question_content: '适合送长辈吗？', answer_number: 3 },
 ]
-const base = {
-  goodsId: 301,
-  commentTotal: 1,
-  praiseRate: 100,
-  comments: [{ aid: 5, avatar: '/a.png', nickname: '阿***木', create_time: '2024-06-28', star: 4, content: '好', thumb: [], key_name: '125g', is_likes: 0 }],
-  questionTotal: 2,
-  questions: QUESTIONS,
-  questionsUrl: '/pages/fl/answerQuestion/answerQuestion?goods_id=301',
-  shop: { store_id: 9, store_name: '禾悦自营', store_logo: '/s.png', level_name: '', store_star: 5, store_collection_num: 12 },
-  shopEnterText: '进入店铺',
+const record = {
+  id: 301,
+  comment_total: 1,
+  praise_rate: 100,
+  comment: [{ aid: 5, avatar: '/a.png', nickname: '阿***木', create_time: '2024-06-28', star: 4, content: '好', thumb: [], key_name: '125g', is_likes: 0 }],
+  question_total: 2,
+  question_list: QUESTIONS,
+  shop_info: { store_id: 9, store_name: '禾悦自营', store_logo: '/s.png', level_name: '', store_star: 5, store_collection_num: 12 },
   body: '<p>详情</p>',
 }
+const base = { record, questionsUrl: '/pages/fl/answerQuestion/answerQuestion?goods_id=301', shopEnterText: '进入店铺' }
 
 let w: VueWrapper
 afterEach(() => w?.unmount())
