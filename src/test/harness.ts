@@ -1,7 +1,6 @@
 // Mounts the real kit, store, translation and page services in happy-dom, with the route
 // table, so a test can open pages and act as a user does.
 import { createApp, nextTick, type App } from 'vue'
-import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { PageHost, getApp, setBridge } from '@/kit'
@@ -61,8 +60,6 @@ export async function mountApp(opts: { signedIn?: boolean | string; url?: string
     // Page operations wait for their page's module, which a cold test run compiles first.
     for (let q = router.whenIdle(); ; q = router.whenIdle()) {
       await q
-      // Parts that load with their first use (async components) too.
-      await vi.dynamicImportSettled()
       for (let i = 0; i < 5; i++) {
         await flushPromises()
         await nextTick()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { callHooks } from '@/kit/lifecycle'
 import { topPage } from '@/kit/router'
@@ -12,6 +12,8 @@ import { detailPatches } from '@mock/handlers/goods'
 import { clearToast, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness
+// The page's on-demand parts, loaded up front: a tap finds them as it does on a page visited before.
+beforeAll(() => Promise.all([import('@/parts/goods/GoodsSheets.vue'), import('@/parts/goods/GoodsShare.vue'), import('@/parts/goods/GoodsBlocks.vue'), import('@/components/velmo-specs-popup/velmo-specs-popup.vue')]))
 afterEach(() => h?.unmount())
 
 const URL301 = '/pages/fl/shopDetail/shopDetail?id=301'

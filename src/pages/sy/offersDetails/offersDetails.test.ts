@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { kit, setBridge, type ShareOptions } from '@/kit'
 import { topPage } from '@/kit/router'
@@ -10,6 +10,8 @@ import { detailPatches } from '@mock/handlers/goods'
 import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness
+// The page's on-demand parts, loaded up front: a tap finds them as it does on a page visited before.
+beforeAll(() => Promise.all([import('@/parts/goods/GoodsSheets.vue'), import('@/parts/goods/GoodsShare.vue'), import('@/parts/goods/GoodsBlocks.vue'), import('@/components/velmo-specs-popup/velmo-specs-popup.vue')]))
 afterEach(() => {
   h?.unmount()
   vi.restoreAllMocks()
