@@ -15,7 +15,8 @@ export const GoodsBlocks = defineAsyncComponent(() => import('./GoodsBlocks.vue'
 /**
  * The page's hold on them: `sheet` names the open sheet (the sheets are drawn from the first
  * one opened on); `specs` and `share` are the popup and the share sheet, bound in the template
- * as `ref="<specsRef>"` and `ref="share"`.
+ * as `ref="<specsRef>"` and `ref="share"`. No binding of the page may bear either name: the
+ * template ref would go to it instead.
  */
 export function useGoodsPageParts(specsRef: string) {
   const sheet = ref<GoodsSheetName>('')
