@@ -1,6 +1,7 @@
 // The parts both goods pages load with their first use, so the goods' first content waits for
-// none of them: the spec popup, the share sheet, the other sheets and, below the first screen,
-// the review, questions, shop and description.
+// none of them: the spec popup, the share sheet and the other sheets. (The blocks below the
+// first screen come with the page: loaded later, their code would still be arriving while the
+// shopper opens the next goods.)
 import { defineAsyncComponent, ref, watch } from 'vue'
 import { useOnDemand } from '@/shell/useOnDemand'
 import type VelmoSpecsPopupPart from '@/components/velmo-specs-popup/velmo-specs-popup.vue'
@@ -10,7 +11,6 @@ import type { GoodsSheetName } from './GoodsSheets.vue'
 export const VelmoSpecsPopup = defineAsyncComponent(() => import('@/components/velmo-specs-popup/velmo-specs-popup.vue'))
 export const GoodsShare = defineAsyncComponent(() => import('./GoodsShare.vue'))
 export const GoodsSheets = defineAsyncComponent(() => import('./GoodsSheets.vue'))
-export const GoodsBlocks = defineAsyncComponent(() => import('./GoodsBlocks.vue'))
 
 /**
  * The page's hold on them: `sheet` names the open sheet (the sheets are drawn from the first

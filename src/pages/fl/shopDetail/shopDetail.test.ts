@@ -13,7 +13,7 @@ import { clearToast, fault, mountPage, pageText, sent, tap, toast, waitPage } fr
 
 let h: Harness
 // The page's on-demand parts, loaded up front: a tap finds them as it does on a page visited before.
-beforeAll(() => Promise.all([import('@/parts/goods/GoodsSheets.vue'), import('@/parts/goods/GoodsShare.vue'), import('@/parts/goods/GoodsBlocks.vue'), import('@/components/velmo-specs-popup/velmo-specs-popup.vue')]))
+beforeAll(() => Promise.all([import('@/parts/goods/GoodsSheets.vue'), import('@/parts/goods/GoodsShare.vue'), import('@/components/velmo-specs-popup/velmo-specs-popup.vue')]))
 afterEach(() => h?.unmount())
 
 const URL301 = '/pages/fl/shopDetail/shopDetail?id=301'

@@ -11,7 +11,7 @@ import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/p
 
 let h: Harness
 // The page's on-demand parts, loaded up front: a tap finds them as it does on a page visited before.
-beforeAll(() => Promise.all([import('@/parts/goods/GoodsSheets.vue'), import('@/parts/goods/GoodsShare.vue'), import('@/parts/goods/GoodsBlocks.vue'), import('@/components/velmo-specs-popup/velmo-specs-popup.vue')]))
+beforeAll(() => Promise.all([import('@/parts/goods/GoodsSheets.vue'), import('@/parts/goods/GoodsShare.vue'), import('@/components/velmo-specs-popup/velmo-specs-popup.vue')]))
 afterEach(() => {
   h?.unmount()
   vi.restoreAllMocks()
