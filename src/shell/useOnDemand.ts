@@ -1,5 +1,17 @@
 import { ref, useTemplateRef, watch, type Ref, type ShallowRef } from 'vue'
 
+/**
+ * True from the first time `open` reads true on: a part drawn (`v-if`) only once it has been
+ * opened, and kept after, so it can close with its animation.
+ */
+export function drawnOnceOpen(open: () => unknown): Readonly<Ref<boolean>> {
+  const drawn = ref(false)
+  watch(open, (now) => {
+    if (now) drawn.value = true
+  })
+  return drawn
+}
+
 export interface OnDemand<T> {
   /** The part, once mounted (the template ref named by `key`). */
   instance: Readonly<ShallowRef<T | null>>

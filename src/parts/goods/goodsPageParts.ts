@@ -2,8 +2,8 @@
 // none of them: the spec popup, the share sheet and the other sheets. (The blocks below the
 // first screen come with the page: loaded later, their code would still be arriving while the
 // shopper opens the next goods.)
-import { defineAsyncComponent, ref, watch } from 'vue'
-import { useOnDemand } from '@/shell/useOnDemand'
+import { defineAsyncComponent, ref } from 'vue'
+import { drawnOnceOpen, useOnDemand } from '@/shell/useOnDemand'
 import type VelmoSpecsPopupPart from '@/components/velmo-specs-popup/velmo-specs-popup.vue'
 import type GoodsSharePart from './GoodsShare.vue'
 import type { GoodsSheetName } from './GoodsSheets.vue'
@@ -20,13 +20,9 @@ export const GoodsSheets = defineAsyncComponent(() => import('./GoodsSheets.vue'
  */
 export function useGoodsPageParts(specsRef: string) {
   const sheet = ref<GoodsSheetName>('')
-  const sheetsDrawn = ref(false)
-  watch(sheet, (name) => {
-    if (name) sheetsDrawn.value = true
-  })
   return {
     sheet,
-    sheetsDrawn,
+    sheetsDrawn: drawnOnceOpen(() => sheet.value),
     specs: useOnDemand<InstanceType<typeof VelmoSpecsPopupPart>>(specsRef),
     share: useOnDemand<InstanceType<typeof GoodsSharePart>>('share'),
   }
