@@ -206,6 +206,19 @@ describe('profile', () => {
     expect(await waitPage(h, TAB)).toBe(TAB)
   })
 
+  it('left by the user before it goes back on its own, it takes no other page back with it', async () => {
+    await open()
+    await tap(h, '.my-info__save')
+    expect(toast()).toBe('保存成功')
+    await kit.navigateBack({ delta: 1 })
+    await waitPage(h, TAB)
+    await kit.navigateTo({ url: PAGE })
+    await waitPage(h, PAGE)
+    await new Promise((r) => setTimeout(r, 900))
+    await h.settle()
+    expect(h.top()!.dataset.page).toBe(PAGE)
+  })
+
   it('two quick taps on "保存" send one request', async () => {
     await open()
     const button = h.top()!.querySelector<HTMLElement>('.my-info__save')!
