@@ -1,6 +1,7 @@
 // The benchmark: the production build (mode mock) served locally, Chromium at 375 × 812
 // with 4× CPU slowdown. Prints the home tab's cold load and the push/back times over a
-// stack of 10 pages, then the figures of every bench/scenarios/*.mjs.
+// stack of 10 pages (from settled pages, and back to back), then the figures of every
+// bench/scenarios/*.mjs.
 //   npm run bench            (BENCH_PORT=<port> to choose the port, default 4300)
 import { spawn, execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -16,7 +17,7 @@ const outDir = `.e2e/bench-${port}`
 const CPU_SLOWDOWN = 4
 const BUDGET = { homeKb: 75, pushMs: 100, pickerMs: 400 }
 const STACK = [
-  '/pages/fl/shopDetail/shopDetail?id=1',
+  '/pages/fl/shopDetail/shopDetail?id=101',
   '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1',
   '/pages/sy/articleList/articleList',
   '/pages/sy/search/search',
@@ -24,7 +25,7 @@ const STACK = [
   '/pages/xtsz/aboutUs/aboutUs',
   '/pages/dlzc/agreements/agreements',
   '/pages/sy/brandStore/brandStore',
-  '/pages/fl/shopDetail/shopDetail?id=2',
+  '/pages/fl/shopDetail/shopDetail?id=201',
   '/pages/sy/centreCoupon/centreCoupon',
 ]
 
@@ -102,12 +103,14 @@ async function homeColdLoad(browser) {
   }
 }
 
-async function pushAndBack(browser) {
+// Each push and back starts from a settled page (no file or reply arriving, the main thread
+// idle), as a user's tap does; back to back, a push also carries the previous page's loading.
+async function pushAndBack(browser, settled) {
   const { context, page } = await throttledPage(browser)
   await page.goto(base + '/')
   await page.waitForSelector('.kit-page[data-page="/pages/tabBar/home/home"]')
   await page.waitForLoadState('networkidle')
-  const times = await page.evaluate(async (urls) => {
+  const times = await page.evaluate(async ([urls, settled]) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
     const topShows = async (depth) => {
       // The top page is drawn when its element is visible and holds content; then one frame to paint.
@@ -119,15 +122,26 @@ async function pushAndBack(browser) {
       }
       await frame()
     }
+    const settle = async () => {
+      if (!settled) return
+      for (let quiet = 0; quiet < 2; ) {
+        const n = performance.getEntriesByType('resource').length
+        await new Promise((r) => setTimeout(r, 100))
+        quiet = performance.getEntriesByType('resource').length === n ? quiet + 1 : 0
+      }
+      await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
+    }
     const push = []
     const back = []
     for (const url of urls) {
+      await settle()
       const t0 = performance.now()
       void window.__kit.navigateTo({ url })
       await topShows(window.__kit.getCurrentPages().length + 1)
       push.push(performance.now() - t0)
     }
     while (window.__kit.getCurrentPages().length > 1) {
+      await settle()
       const depth = window.__kit.getCurrentPages().length - 1
       const t0 = performance.now()
       void window.__kit.navigateBack({ delta: 1 })
@@ -135,9 +149,10 @@ async function pushAndBack(browser) {
       back.push(performance.now() - t0)
     }
     return { push, back }
-  }, STACK)
+  }, [STACK, settled])
   await context.close()
   const mean = (a) => Math.round(a.reduce((n, x) => n + x, 0) / a.length)
+  if (!settled) return { 'push back to back: mean ms (10 pages)': mean(times.push), 'push back to back: slowest ms': Math.round(Math.max(...times.push)) }
   return {
     'push: mean ms (10 pages)': mean(times.push),
     'push: slowest ms': Math.round(Math.max(...times.push)),
@@ -168,7 +183,7 @@ build()
 const stop = await serve()
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 try {
-  const figures = { ...(await homeColdLoad(browser)), ...(await pushAndBack(browser)), ...(await scenarios(browser)) }
+  const figures = { ...(await homeColdLoad(browser)), ...(await pushAndBack(browser, true)), ...(await pushAndBack(browser, false)), ...(await scenarios(browser)) }
   const width = Math.max(...Object.keys(figures).map((k) => k.length))
   console.log(`\nChromium ${browser.version()}, 375 × 812, CPU slowdown ${CPU_SLOWDOWN}×\n`)
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k.padEnd(width)}  ${v}`)

@@ -2,6 +2,7 @@
 // soft-keyboard mode, the five-tab bar and the network time-outs.
 import type { Component } from 'vue'
 import { zhHans } from './i18n/zh-Hans'
+import { afterNextPaint } from './afterPaint'
 
 export type NavigationStyle = 'custom' | 'default'
 
@@ -243,13 +244,33 @@ export const AppManifest = {
 // Pages are lazily imported. The loaders of the first page and of the product page, which
 // most first pushes from the home open, come with the start; every other page's loader (with
 // the list of files each one needs) is in a module of its own, fetched on the first change of
-// page, so the start does not grow with every page built.
+// page, so the start does not grow with every page built. A change of page that needs no other
+// loader still fetches them once it has drawn, so the change after it does not wait for them.
 const entryPage = import.meta.glob<{ default: Component }>(['../pages/tabBar/home/home.vue', '../pages/fl/shopDetail/shopDetail.vue'])
 let otherPages: Promise<Record<string, () => Promise<{ default: Component }>>> | null = null
+let started = false
+
+// A failed fetch is tried again by the next change of page.
+const otherLoaders = () =>
+  (otherPages ??= import('./pageModules').then(
+    (m) => m.pageModules,
+    (e: unknown) => {
+      otherPages = null
+      throw e
+    },
+  ))
 
 /** The page's component, or null when the page is not built yet. */
 export async function loadPage(path: string): Promise<Component | null> {
   const key = `..${path}.vue`
-  const loader = entryPage[key] ?? (await (otherPages ??= import('./pageModules').then((m) => m.pageModules)))[key]
-  return loader ? (await loader()).default : null
+  const first = !started
+  started = true
+  const early = entryPage[key]
+  if (!early) {
+    const loader = (await otherLoaders())[key]
+    return loader ? (await loader()).default : null
+  }
+  const page = (await early()).default
+  if (!first) afterNextPaint(() => void otherLoaders().catch(() => undefined))
+  return page
 }
