@@ -98,3 +98,14 @@ export async function untilLoaded(h: Harness, ms = 10000): Promise<void> {
     await h.settle()
   }
 }
+
+/**
+ * Waits until an open wheel picker shows its items: the region tree loads with the first region
+ * picker, which on a busy machine takes longer than any fixed pause.
+ */
+export async function wheelsReady(ms = 5000): Promise<void> {
+  const until = Date.now() + ms
+  const ready = () =>
+    [...document.querySelectorAll<HTMLElement>('.velmo-picker')].some((p) => p.style.display !== 'none' && p.querySelector('.van-picker-column__item'))
+  while (!ready() && Date.now() < until) await new Promise((r) => setTimeout(r, 10))
+}

@@ -1,10 +1,12 @@
 // The bind pages go back one page half a second after a success, so the notice is read;
 // a page that is left before then takes no second step back.
 import { $urouter } from '@/shell/services'
+import { useLater } from '@/shell/useLater'
 
 export const BACK_DELAY_MS = 500
 
 export function useBackAfterSuccess() {
+  const later = useLater()
   let timer: ReturnType<typeof setTimeout> | undefined
   function cancel(): void {
     if (timer !== undefined) clearTimeout(timer)
@@ -12,7 +14,7 @@ export function useBackAfterSuccess() {
   }
   function schedule(): void {
     cancel()
-    timer = setTimeout(() => {
+    timer = later(() => {
       timer = undefined
       void $urouter.navigateBack(1)
     }, BACK_DELAY_MS)

@@ -84,9 +84,10 @@ describe('question and answer pages', () => {
   it('signed out, "发布" opens the login page and sends nothing', async () => {
     h = await mountPage(ASK, { keepToast: true })
     await type(h, '.ask__input', '能送礼吗？')
-    await tap(h, '.ask__send, .answer__send')
-    await waitPage(h, '/pages/tabBar/login/login')
+    h.top()!.querySelector<HTMLElement>('.ask__send, .answer__send')!.click()
+    // Read at once: waiting for a cold start of the login page can outlast the toast.
     expect(toast()).toBe('请先登录')
+    await waitPage(h, '/pages/tabBar/login/login')
     expect(sent(goodsApi.ask)).toHaveLength(0)
   })
 })

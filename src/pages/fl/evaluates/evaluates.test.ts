@@ -49,8 +49,9 @@ describe('review list', () => {
     h = await mountPage('/pages/fl/evaluates/evaluates?id=301', { keepToast: true })
     expect(sent(goodsApi.reviewList)[0].params.user_id).toBeUndefined()
     firstLike().click()
-    await waitPage(h, '/pages/tabBar/login/login')
+    // Read at once: waiting for a cold start of the login page can outlast the toast.
     expect(toast()).toBe('请先登录')
+    await waitPage(h, '/pages/tabBar/login/login')
     expect(sent(goodsApi.reviewLike)).toHaveLength(0)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
 import { distributionApi } from '@/api/distribution'
-import { fault, field, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { fault, field, mountPage, pageText, sent, tap, toast, type, waitPage, wheelsReady } from '@/test/page'
 
 const PAGE = '/pages/wd/applyAgent/applyAgent'
 const NEWCOMER = '13800000002'
@@ -51,6 +51,7 @@ describe('agent application form', () => {
   it('choosing another level empties the region; a loaded record keeps its own', async () => {
     await open()
     await tap(h, '.apply-agent__region')
+    await wheelsReady()
     document.querySelector<HTMLElement>('.apply-agent__picker-ok')!.click()
     await h.settle()
     await new Promise((r) => setTimeout(r, 50))
@@ -68,6 +69,7 @@ describe('agent application form', () => {
       [
         async () => {
           await tap(h, '.apply-agent__region')
+          await wheelsReady()
           document.querySelector<HTMLElement>('.apply-agent__picker-ok')!.click()
           await new Promise((r) => setTimeout(r, 50))
           await h.settle()

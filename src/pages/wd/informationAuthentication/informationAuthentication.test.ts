@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type Harness } from '@/test/harness'
 import { merchantApi } from '@/api/merchant'
-import { fault, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { fault, pageText, sent, tap, toast, type, waitPage, wheelsReady } from '@/test/page'
 import { applicationFor } from '@mock/handlers/merchant'
 import { MOBILE, choosePictures, inputValue, openOnTop, top } from '@/parts/merchant/joinin.fixture'
 
@@ -37,7 +37,7 @@ async function fillCompany(v: { company?: boolean; region?: boolean; address?: b
   if (v.region) {
     await tap(h, { text: '公司所在地' })
     // The region tree loads with the first picker; the wheels then stand at the first region.
-    await new Promise((r) => setTimeout(r, 100))
+    await wheelsReady()
     await h.settle()
     await tap(h, '.joinin-picker-ok')
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type Harness } from '@/test/harness'
 import { merchantApi } from '@/api/merchant'
-import { fault, sent, tap, toast, type } from '@/test/page'
+import { fault, sent, tap, toast, type, wheelsReady } from '@/test/page'
 import { putApplication } from '@mock/handlers/merchant'
 import { MOBILE, choosePictures, inputValue, openOnTop, top } from '@/parts/merchant/joinin.fixture'
 
@@ -18,6 +18,7 @@ afterEach(() => h?.unmount())
 
 async function pick(row: string): Promise<void> {
   await tap(h, { text: row })
+  await wheelsReady()
   await settle(h)
   const ok = [...document.querySelectorAll<HTMLElement>('.joinin-picker-ok')].find((e) => e.offsetParent !== null || e.closest('.van-popup'))
   const visible = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
