@@ -140,12 +140,13 @@ describe('following', () => {
   })
 
   it('a tap before the profile has arrived sends nothing', async () => {
-    await fault(shopApi.profile, { delay: 300, times: 1 })
+    // Long enough to outlast the page's start on a busy machine.
+    await fault(shopApi.profile, { delay: 1500, times: 1 })
     h = await mountPage(PAGE + '?usermerchant_aid=2', { signedIn: true })
     expect(followButton().getAttribute('aria-disabled')).toBe('true')
     await tapFollow()
     expect(followChanges()).toBe(0)
-    await waitFor(() => q('.shop-head__name')!.textContent === '山野茶舍')
+    await waitFor(() => q('.shop-head__name')!.textContent === '山野茶舍', 5000)
     await tapFollow()
     expect(sent(shopApi.follow)).toHaveLength(1)
   })

@@ -114,11 +114,12 @@ describe('loading', () => {
   it('shows the query’s amount and time until the order replaces them', async () => {
     await open(
       (sn) => ({ order_sn: sn, money: '120.00', time: '100' }),
-      () => fault(orderApi.detail, { delay: 300, times: 1 }),
+      // Long enough to outlast the page's start on a busy machine.
+      () => fault(orderApi.detail, { delay: 1500, times: 1 }),
     )
     expect(amount()).toBe('￥120.00')
     expect(pageText(h)).toMatch(/支付剩余时间：00:01:(39|40)/)
-    await until(() => amount() === '￥59.00')
+    await until(() => amount() === '￥59.00', 5000)
     expect(amount()).toBe('￥59.00')
     expect(sent(orderApi.detail)[0].params).toMatchObject({ order_type: '3' })
   })

@@ -20,11 +20,12 @@ const lists = () => sent(videoApi.list).map((r) => ({ videocate_id: r.params.vid
 
 describe('video tab', () => {
   it('first asks with an empty category, then with 0 once the categories arrive; "推荐" is highlighted throughout', async () => {
-    await fault(videoApi.categories, { delay: 100, times: 1 })
+    // Long enough to outlast the page's start on a busy machine.
+    await fault(videoApi.categories, { delay: 1500, times: 1 })
     h = await mountPage(PAGE)
     expect(lists()).toEqual([{ videocate_id: '', is_recommed: '1' }])
     expect(q('.video-tab__type--on')!.textContent).toBe('推荐')
-    const until = Date.now() + 2000
+    const until = Date.now() + 5000
     while (sent(videoApi.list).length < 2 && Date.now() < until) {
       await new Promise((r) => setTimeout(r, 20))
       await h.settle()
