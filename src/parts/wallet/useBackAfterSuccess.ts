@@ -8,16 +8,9 @@ export const BACK_DELAY_MS = 500
 export function useBackAfterSuccess() {
   const later = useLater()
   let timer: ReturnType<typeof setTimeout> | undefined
-  function cancel(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
   function schedule(): void {
-    cancel()
-    timer = later(() => {
-      timer = undefined
-      void $urouter.navigateBack(1)
-    }, BACK_DELAY_MS)
+    clearTimeout(timer)
+    timer = later(() => void $urouter.navigateBack(1), BACK_DELAY_MS)
   }
-  return { schedule, cancel }
+  return { schedule }
 }
