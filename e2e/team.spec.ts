@@ -72,8 +72,9 @@ test('an invitation from the poster brings a new member into the promoter\'s tea
 
   // The promoter signs in again and opens the team from "我的".
   await switchAccount(page, request, SAMPLE)
+  // A fresh load, not a reload: the sign-up's own move to the home may still be under way.
+  await page.goto('about:blank')
   await page.goto('/#' + MINE)
-  await page.reload()
   await onPage(page, MINE)
   await topPage(page).getByText('团队推广', { exact: true }).click()
   await onPage(page, TEAM)

@@ -20,6 +20,9 @@ const head = () => h.top()!.querySelector('.signin__month-text')!.textContent
 
 describe('sign-in page', () => {
   it('loads this month and the rules; a sign-in shows the notice, the stamp on today and the totals, then "已签到"', async () => {
+    // The server's day is China's: at its midday the machine's own date is the same one.
+    const serverDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${serverDay}T12:00:00+08:00`) })
     h = await mountPage(SIGNIN, { signedIn: SAMPLE })
     expect(sent(API.signCalendar).map((r) => r.params)).toEqual([{ month: month() }])
     expect(sent(accountApi.column)[0].params).toEqual({ column_id: '15' })
