@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { mockPlugin } from './mock/vite-plugin.ts'
 
@@ -24,6 +25,18 @@ function schemaFreeBrowser(): Plugin {
       return `const s = /* @__NO_SIDE_EFFECTS__ */ () => s\nexport { ${names.map((n) => `s as ${n}`).join(', ')} }\n`
     },
   }
+}
+
+// The dev server's dependency scan reads scripts only, so the Vant components that the resolver
+// imports for templates would be found on the first page that draws one, and the server would
+// optimise again and reload the app under the user. Name them up front, from the templates.
+function vantTemplateDeps(dir: string): string[] {
+  const names = new Set<string>()
+  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!entry.endsWith('.vue')) continue
+    for (const m of readFileSync(`${dir}/${entry}`, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
+  }
+  return [...names].sort().map((n) => `vant/es/${n}/style/index`)
 }
 
 // `npm start` and the browser tests run in mode "mock": the app talks to the mock
@@ -52,5 +65,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
     },
     server: { strictPort: false },
+    optimizeDeps: {
+      // Every page, not only the start's reach: pages load lazily, and a dependency met late
+      // makes the dev server reload the app.
+      entries: ['index.html', 'src/pages/**/*.vue', 'src/parts/**/*.vue', 'src/components/**/*.vue'],
+      include: ['vant/es', ...vantTemplateDeps(fileURLToPath(new URL('./src', import.meta.url)))],
+    },
   }
 })
