@@ -5,8 +5,7 @@ import { getApp, getBridge, kit } from '@/kit'
 import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/session'
 import { cartApi, type CartGroup } from '@/api/cart'
 import { AppManifest } from '../routes'
-// The client and the store refer to each other only inside calls, so the cycle is safe.
-import { isOk } from '../http'
+import { isOk } from '@/api/envelope'
 import { themeColorConfig } from '../config'
 
 export const SESSION_KEY = 'velmo_session'
