@@ -59,13 +59,13 @@ describe('video tab', () => {
     expect(all('.video-card__title').map((e) => e.textContent)).toEqual(['紫砂壶开箱与开壶', '降噪蓝牙耳机上手体验'])
   })
 
-  it('"收藏" after a category asks the favourites with no filter; "视频" asks that category again', async () => {
+  it('"收藏" after a category asks the favourites with that category\'s filter; "视频" asks that category again', async () => {
     h = await mountPage(PAGE, { signedIn: '13800000001' })
     await tapText('.video-tab__type', '茶艺课堂')
     await tapText('.video-tab__switch-title', '收藏')
     const fav = sent(videoApi.favourites)
     expect(fav).toHaveLength(1)
-    expect(fav[0].params).toEqual({ page: '1', list_rows: '15' })
+    expect(fav[0].params).toEqual({ videocate_id: '1', is_recommed: '0', page: '1', list_rows: '15' })
     expect(q('.video-tab__types')).toBeNull()
     expect(all('.video-card__title').map((e) => e.textContent)).toEqual(['走进武夷山桐木关'])
     await tapText('.video-tab__switch-title', '视频')
