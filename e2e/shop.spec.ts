@@ -115,5 +115,5 @@ test('video tab: a video, favourite it, back, "收藏" lists it', async ({ page 
   await onPage(page, VIDEO)
   await topPage(page).locator('.video-tab__switch-title', { hasText: '收藏' }).click()
   await expect(topPage(page).locator('.video-card__title')).toHaveText(['家常版红烧肉做法'])
-  expect((await sentTo(page, KEYS.favourites)).at(-1)!.params).toEqual({ page: '1', list_rows: '15' })
+  expect((await sentTo(page, KEYS.favourites)).at(-1)!.params).toEqual({ videocate_id: '3', is_recommed: '0', page: '1', list_rows: '15' })
 })
