@@ -102,10 +102,23 @@ describe('video detail', () => {
     expect(icon()).toBe('soucang.png')
   })
 
-  it('a failing load shows its text with "重新加载"', async () => {
+  it('until the record arrives only the white placeholder with its wave shows', async () => {
+    await fault(videoApi.detail, { delay: 300, times: 1 })
+    h = await mountPage(PAGE + '?id=505')
+    expect(q('.page-loading')).not.toBeNull()
+    expect(h.top()!.querySelectorAll('.page-loading__bar')).toHaveLength(5)
+    expect(pageText(h)).toBe('页面马上出来')
+    await waitFor(() => q('video') !== null)
+    expect(q('.page-loading')).toBeNull()
+  })
+
+  it('a failing load replaces the placeholder by its text with "重新加载", which loads again', async () => {
     await fault(videoApi.detail, { code: 0, msg: '视频不存在', times: 1 })
-    h = await mountPage(PAGE + '?id=999')
+    h = await mountPage(PAGE + '?id=505')
+    expect(q('.page-loading')).toBeNull()
     expect(pageText(h)).toContain('视频不存在')
-    expect(pageText(h)).toContain('重新加载')
+    ;[...h.top()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新加载')!.click()
+    await waitFor(() => q('video') !== null)
+    expect(sent(videoApi.detail)).toHaveLength(2)
   })
 })
