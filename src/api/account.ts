@@ -231,7 +231,8 @@ export const accountApi = {
   /** PasswordSetStatus of the payment password; with `pay_password` it verifies one. */
   payPassword: endpoint('post', 'post5f64a4d364b44', PasswordSetStatus, params<{ pay_password?: string }>()),
   helpArticle: endpoint('get', 'post64219c5dc8d0d', Article, params<{ article_id: string }>()),
-  column: endpoint('get', 'post641568f1b6f87', ColumnArticle, params<{ column_id: string }>()),
+  /** A column by GET with its id as text; the points mall posts the number. */
+  column: endpoint('get', 'post641568f1b6f87', ColumnArticle, params<{ column_id: string | number }>()),
   /** One site setting by its code ("tel": the platform's service phone); `data` is its value. */
   siteSetting: endpoint('post', 'post64534cbb2c352', v.string(), params<{ code: string }>()),
   passwordLogin: endpoint('post', 'post5c78dbfd977cf', SignInReply, params<PasswordLogin>()),

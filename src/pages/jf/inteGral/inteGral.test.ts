@@ -16,7 +16,7 @@ describe('points mall', () => {
   it('loads goods, ticker and the frozen-points rule on load and the totals on show', async () => {
     h = await mountPage(MALL, { signedIn: '13800000001' })
     expect(counts()).toEqual([1, 1, 1, 1])
-    expect(sent(accountApi.column)[0]).toMatchObject({ method: 'POST', params: { column_id: '4' } })
+    expect(sent(accountApi.column)[0]).toMatchObject({ method: 'POST', params: { column_id: 4 } })
     expect(figures()).toEqual(['1379.50', '119.50', '1260'])
     expect(h.top()!.querySelectorAll('.mall__card')).toHaveLength(Number(sent(pointsApi.goodsList)[0].params.list_rows))
     expect(pageText(h)).toContain('500积分+9.90元')

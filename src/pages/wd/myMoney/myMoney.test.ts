@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { useAppStore } from '@/shell/store'
 import { requestLog, type Harness } from '@/test/harness'
+import { accountApi } from '@/api/account'
 import { walletApi } from '@/api/wallet'
 import { SAMPLE, fault, mountPage, pageText, sent, toast, waitPage } from '@/test/page'
 
@@ -74,14 +75,15 @@ describe('wallet', () => {
     expect(button('绑定账号')).toBeDefined()
   })
 
-  it('coming back reads the wallet and the lines again', async () => {
+  it('coming back reads the wallet and the lines again, not the frozen-points rule it read on load', async () => {
     await open()
+    expect(sent(accountApi.column).map((r) => [r.method, r.params])).toEqual([['GET', { column_id: '4' }]])
     button('查看全部')!.click()
     await waitPage(h, '/pages/wd/balanceDetail/balanceDetail')
     requestLog.length = 0
     await kit.navigateBack({ delta: 1 })
     await h.settle()
-    expect([sent(walletApi.summary).length, sent(walletApi.balanceLines).length]).toEqual([1, 1])
+    expect([sent(walletApi.summary).length, sent(walletApi.balanceLines).length, sent(accountApi.column).length]).toEqual([1, 1, 0])
   })
 
   it('a refused wallet tells its msg and offers "重新加载"; a tap shows the amounts', async () => {
