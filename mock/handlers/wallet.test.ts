@@ -74,21 +74,21 @@ describe('mock wallet', () => {
     [{ payable_money: 'abc', product_id: '1', pay_type: 'wx' }, '请输入正确的充值金额'],
     [{ payable_money: '50000.01', product_id: '1', pay_type: 'wx' }, '单次充值不能超过50000元'],
     [{ payable_money: '50', product_id: '1', pay_type: 'balance' }, '请选择支付方式'],
-    [{ payable_money: '60', product_id: '2', pay_type: 'wx' }, '充值金额与所选金额不一致'],
+    [{ payable_money: '60', product_id: '99', pay_type: 'wx' }, '充值选项不存在'],
   ])('refuses the recharge order %j: %s', async (params, msg) => {
     const { token } = signIn(SAMPLE)
     expect(await call(API.recharge, params, token)).toMatchObject({ code: 0, msg })
   })
 
-  it('stores a recharge order unpaid; the provider’s notice credits it once', async () => {
+  it('stores a recharge order unpaid, of the amount sent even beside another tile; the provider’s notice credits it once', async () => {
     const { token } = signIn(SAMPLE)
-    const order = (await call(API.recharge, { payable_money: '50.00', product_id: '2', pay_type: 'alipay' }, token)).data
-    expect(order).toMatchObject({ payable_money: '50.00' })
+    const order = (await call(API.recharge, { payable_money: '66.00', product_id: '2', pay_type: 'alipay' }, token)).data
+    expect(order).toMatchObject({ payable_money: '66.00' })
     expect((await summary(token)).user_money).toBe('268.50')
-    expect(await control('provider-paid', { order_sn: order.order_sn, pay_type: 'alipay' })).toMatchObject({ ok: true, user_money: '318.50' })
+    expect(await control('provider-paid', { order_sn: order.order_sn, pay_type: 'alipay' })).toMatchObject({ ok: true, user_money: '334.50' })
     expect(await control('provider-paid', { order_sn: order.order_sn, pay_type: 'alipay' })).toMatchObject({ ok: false })
-    expect((await summary(token)).user_money).toBe('318.50')
-    expect((await allLines(token))[0]).toMatchObject({ remark: '支付宝充值', money_type: '1', change_money: '50.00' })
+    expect((await summary(token)).user_money).toBe('334.50')
+    expect((await allLines(token))[0]).toMatchObject({ remark: '支付宝充值', money_type: '1', change_money: '66.00' })
   })
 
   it.each([

@@ -175,11 +175,8 @@ register(
     const payType = text(params.pay_type)
     if (payType !== 'wx' && payType !== 'alipay') return fail('请选择支付方式')
     const productId = text(params.product_id) || TYPED_RECHARGE_ID
-    if (productId !== TYPED_RECHARGE_ID) {
-      const option = OPTIONS.find((o) => o.aid === productId)
-      if (!option) return fail('充值选项不存在')
-      if (toCents(option.payable_money) !== cents) return fail('充值金额与所选金额不一致')
-    }
+    // The amount sent is the one credited: a tile chosen and then another amount typed sends the tile's id.
+    if (productId !== TYPED_RECHARGE_ID && !OPTIONS.some((o) => o.aid === productId)) return fail('充值选项不存在')
     const order: RechargeOrder = { order_sn: `CZ${Date.now()}${++db.seq}`, user_id: user.id, cents, product_id: productId, pay_type: payType, paid: false, create_time: timeText() }
     orders.push(order)
     return ok({ order_sn: order.order_sn, payable_money: fromCents(cents) }, '下单成功')

@@ -26,8 +26,9 @@ describe('recharge', () => {
   it.each<[string, Step[], Record<string, string>]>([
     ['a typed amount', [{ typed: '88' }], { payable_money: '88', product_id: '1', pay_type: 'wx' }],
     ['a tile', [{ tile: '100元' }], { payable_money: '100.00', product_id: '3', pay_type: 'wx' }],
-    ['a tile, then another amount typed', [{ tile: '100元' }, { typed: '300' }], { payable_money: '300', product_id: '1', pay_type: 'wx' }],
-    ['a tile, then a preset typed', [{ tile: '100元' }, { typed: '500.00' }], { payable_money: '500.00', product_id: '5', pay_type: 'wx' }],
+    ['a tile, then another amount typed', [{ tile: '100元' }, { typed: '300' }], { payable_money: '300', product_id: '3', pay_type: 'wx' }],
+    ['a tile, then a preset typed', [{ tile: '100元' }, { typed: '500.00' }], { payable_money: '500.00', product_id: '3', pay_type: 'wx' }],
+    ['a preset typed with no tile chosen', [{ typed: '200.00' }], { payable_money: '200.00', product_id: '1', pay_type: 'wx' }],
     ['a tile and Alipay', [{ tile: '50元' }, { pay: '支付宝' }], { payable_money: '50.00', product_id: '2', pay_type: 'alipay' }],
   ])('%s sends exactly its order and goes back', async (_name, steps, params) => {
     h = await mountPage(WALLET, { signedIn: SAMPLE.mobile })
