@@ -156,7 +156,8 @@ function certificationRefusal(p: Record<string, string>): string {
     [PHONE.test(p.contacts_phone), '手机号输入有误'],
     [p.idcard_no !== '', '请输入身份证号'],
     [ID_CARD.test(p.idcard_no), '身份证号输入有误'],
-    [p.idcard_reverse !== '', '请上传身份证人像面'],
+    // A company may leave the portrait side out.
+    [p.idcard_reverse !== '' || p.apply_type === APPLY_TYPE.company, '请上传身份证人像面'],
     [p.idcard_front !== '', '请上传身份证国徽面'],
   ]
   const company: Array<[boolean, string]> =

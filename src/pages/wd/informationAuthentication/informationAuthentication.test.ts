@@ -111,9 +111,8 @@ describe('certification checks', () => {
     [{ company: true, region: true, address: true, credit: true }, {}, '请上传营业执照'],
     [{ company: true, region: true, address: true, credit: true, licence: true }, {}, '请输入经营范围'],
     [{ company: true, region: true, address: true, credit: true, licence: true, range: true }, {}, '请输入姓名'],
-    // The portrait side is required of a company too, before the emblem side.
-    [{ company: true, region: true, address: true, credit: true, licence: true, range: true }, contact, '请上传身份证人像面'],
-    [{ company: true, region: true, address: true, credit: true, licence: true, range: true }, { ...contact, reverse: true }, '请上传身份证国徽面'],
+    // The portrait side is not asked of a company.
+    [{ company: true, region: true, address: true, credit: true, licence: true, range: true }, contact, '请上传身份证国徽面'],
   ])('company %j %j stops at "%s"', async (company, person, notice) => {
     h = await openOnTop(PAGE)
     await kindButton('公司')
@@ -141,6 +140,16 @@ describe('certification submit', () => {
     expect(await waitPage(h, SETTLEMENT)).toBe(SETTLEMENT)
     expect(h.top()!.dataset.page).toBe(SETTLEMENT)
     expect(applicationFor(MOBILE)!.company_address_id).toBe('文三路 478 号')
+  })
+
+  it('a company without the portrait side passes the checks, sends it empty and moves on', async () => {
+    h = await openOnTop(`${PAGE}?name=标准版`)
+    await kindButton('公司')
+    await fillCompany({ company: true, region: true, address: true, credit: true, licence: true, range: true })
+    await fillContact({ name: '林小禾', phone: '13800000001', id: VALID_ID, front: true })
+    await next()
+    expect(sent(merchantApi.certify)[0].params).toMatchObject({ apply_type: '2', idcard_reverse: '' })
+    expect(await waitPage(h, SETTLEMENT)).toBe(SETTLEMENT)
   })
 
   it('a person switched from company sends the company parameters empty, keeping them on the page', async () => {
