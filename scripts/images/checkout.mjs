@@ -16,7 +16,6 @@ export const images = {
   'checkout-ornament.png': { icon: 'sparkling-2-fill', color: ORANGE, size: 32, pad: 0.04 },
   'checkout-close.png': { icon: 'close-line', color: GREY, size: 40, pad: 0.04 },
   'checkout-pen.png': { icon: 'edit-line', color: GREY, size: 32, pad: 0.04 },
-  'checkout-empty.png': { icon: 'file-list-3-line', color: ORANGE, width: 400, height: 300, background: '#FFF4EC', radius: 0.12, pad: 0.2, label: '暂无发票抬头', labelColor: '#B0B0B0' },
 }
 
 for (const [name, spec] of Object.entries(images)) writePng(`${OUT}${name}`, iconSvg(spec))
