@@ -118,6 +118,7 @@ describe('invoice header form', () => {
     const header = mine()[0]
     await open(String(header.aid))
     await tap(h, '.invoice-form__delete')
+    expect(document.querySelector('[role="dialog"]')!.textContent!.replace(/\s+/g, '')).toBe('提示确定删除该发票？取消确定')
     await fault(invoiceApi.remove, { delay: 150, times: 1 })
     const ok = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"] span, [role="dialog"] button')].find((e) => e.textContent?.trim() === '确定')!
     ok().click()

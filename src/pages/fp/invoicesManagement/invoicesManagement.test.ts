@@ -45,6 +45,7 @@ describe('invoice headers', () => {
     await open()
     card('林小禾').querySelector<HTMLElement>('.invoice-card__action')!.click()
     await wait(10)
+    expect(document.querySelector('[role="dialog"]')!.textContent!.replace(/\s+/g, '')).toBe('提示确定删除该发票？取消确定')
     await fault(invoiceApi.remove, { delay: 150, times: 1 })
     ok().click()
     ok().click()
