@@ -13,9 +13,18 @@ const title = () => h.top()!.querySelector('.nav-bar__title')!.textContent
 const body = () => h.top()!.querySelector('.column-text__body') as HTMLElement
 
 describe.each([
-  ['/pages/dlzc/agreements/agreements', '1', '用户注册协议', '用户协议'],
-  ['/pages/dlzc/privacyPolicy/privacyPolicy', '2', '隐私政策', '隐私政策'],
-])('%s', (url, columnId, name, routeTitle) => {
+  ['/pages/dlzc/agreements/agreements', '1', '用户注册协议'],
+  ['/pages/dlzc/privacyPolicy/privacyPolicy', '2', '隐私政策'],
+])('%s', (url, columnId, name) => {
+  it('shows only the back control in the bar until the reply arrives', async () => {
+    await fault(accountApi.column, { delay: 300, times: 1 })
+    h = await mountPage(url)
+    expect(title()).toBe('')
+    expect(h.top()!.querySelector('.nav-bar__back')).not.toBeNull()
+    await untilLoaded(h)
+    expect(title()).toBe(name)
+  })
+
   it(`loads column ${columnId} and shows its name and formatted body`, async () => {
     h = await mountPage(url)
     await untilLoaded(h)
@@ -33,7 +42,7 @@ describe.each([
     await fault(accountApi.column, { ...f, times: 1 })
     h = await mountPage(url, { keepToast: true })
     expect(toast()).toBe(text)
-    expect(title()).toBe(routeTitle)
+    expect(title()).toBe('')
     expect(h.top()!.querySelector('.column-text__body')).toBeNull()
     expect(pageText(h)).toContain(text)
     await tap(h, { text: '重新加载' })
