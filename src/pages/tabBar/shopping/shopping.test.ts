@@ -55,7 +55,7 @@ describe('cart tab: loading', () => {
     expect(pageText(h)).toContain('去登录')
     expect(q('.shopping__manage')).toBeNull()
     expect(sent(storefrontApi.goodsList)).toHaveLength(1)
-    expect(sent(storefrontApi.goodsList)[0].params).not.toHaveProperty('user_id')
+    expect(sent(storefrontApi.goodsList)[0].params).toMatchObject({ user_id: '' })
     expect(qa('.like-card').length).toBeGreaterThan(0)
   })
 
