@@ -77,6 +77,18 @@ describe('velmo-sign-card', () => {
     expect(c.head()).toBe('2026年02月')
   })
 
+  // Instants at which China's date is not the device's: half an hour into China's 1 May 2026 for
+  // a device behind China, half an hour before it for one ahead (on China time both agree).
+  const aheadOfChina = new Date().getTimezoneOffset() < -480
+  const chinaInstant = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d) - 8 * 3600_000 + (aheadOfChina ? -30 : 30) * 60_000)
+  it('circles today and starts on its month by China\'s date, whatever the device\'s zone', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: chinaInstant(2026, 5, 1) })
+    const china = aheadOfChina ? '2026-04-30' : '2026-05-01'
+    const w = mount(VelmoSignCard, { slots: { head: ({ currentDate }: { currentDate: string }) => currentDate } })
+    expect(w.find('.velmo-sign-card__head').text()).toBe(china.startsWith('2026-05') ? '2026年05月' : '2026年04月')
+    expect(w.findAll('.velmo-sign-card__day.is-today').map((d) => d.attributes('data-date'))).toEqual([china])
+  })
+
   it('starts on the month holding today without a bound month', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 9) })
     const w = mount(VelmoSignCard, { slots: { head: ({ currentDate }: { currentDate: string }) => currentDate } })

@@ -40,6 +40,19 @@ describe('sign-in page', () => {
     expect(sent(API.signIn)).toHaveLength(1)
   })
 
+  it('on a device off China time opens on China\'s month, and a sign-in stamps the day it circles', async () => {
+    // Half an hour into China's 1 May: the device's own date is still 30 April (or, ahead of
+    // China, half an hour before it it is already 1 May).
+    const ahead = new Date().getTimezoneOffset() < -480
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(Date.UTC(2026, 4, 1) - 8 * 3600_000 + (ahead ? -30 : 30) * 60_000) })
+    const [chinaMonth, chinaDay] = ahead ? ['2026-04', '2026-04-30'] : ['2026-05', '2026-05-01']
+    h = await mountPage(SIGNIN, { signedIn: SAMPLE })
+    expect(sent(API.signCalendar).map((r) => r.params)).toEqual([{ month: chinaMonth }])
+    await tap(h, '.signin__button')
+    expect(stamped()).toContain(chinaDay)
+    expect([...h.top()!.querySelectorAll<HTMLElement>('.velmo-sign-card__day.is-today')].map((d) => d.dataset.date)).toEqual([chinaDay])
+  })
+
   it('a double tap sends one request, busy until the reply', async () => {
     h = await mountPage(SIGNIN, { signedIn: SAMPLE })
     await fault(API.signIn, { delay: 150, times: 1 })
