@@ -31,12 +31,20 @@ function seedMine(): { mine: MockQuestion[]; other: MockQuestion } {
 }
 
 describe('my questions and answers', () => {
-  it('signed out: "请先登录", the login page, nothing sent', async () => {
+  it('signed out: "请先登录", the login page, nothing sent; backing out of the login leaves the user here', async () => {
     const notices = vi.spyOn(kit, 'showToast')
     h = await mountPage('/pages/fl/answerQuestion/answerQuestion?goods_id=301')
     void $urouter.navigateTo(URL)
     expect(await waitPage(h, '/pages/tabBar/login/login')).toBe('/pages/tabBar/login/login')
     expect(notices.mock.calls.map(([o]) => o.title)).toEqual(['请先登录'])
+    await kit.navigateBack({ delta: 1 })
+    await h.settle()
+    await new Promise((r) => setTimeout(r, 50))
+    await h.settle()
+    expect(h.top()!.dataset.page).toBe(URL)
+    // No list is asked for, so none is said to be loading.
+    expect(h.top()!.querySelector('.kiro-empty')).toBeNull()
+    expect(notices.mock.calls).toHaveLength(1)
     expect(sent(goodsApi.myQa)).toHaveLength(0)
   })
 
