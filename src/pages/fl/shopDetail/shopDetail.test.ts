@@ -1,4 +1,5 @@
 import { beforeAll, afterEach, describe, expect, it } from 'vitest'
+import { kit } from '@/kit'
 import type { Harness } from '@/test/harness'
 import { callHooks } from '@/kit/lifecycle'
 import { topPage } from '@/kit/router'
@@ -67,11 +68,15 @@ describe('product page: loading', () => {
     expect(sent(goodsApi.detail).at(-1)!.params.goods_id).toBe('101')
   })
 
-  it('asks for nothing and shows an empty state without a goods', async () => {
+  it('asks for nothing and shows an empty state without a goods; a pull-down asks nothing and ends', async () => {
     h = await mountPage('/pages/fl/shopDetail/shopDetail', { signedIn: true })
     expect(sent(goodsApi.detail)).toHaveLength(0)
     expect(sent(goodsApi.addressList)).toHaveLength(0)
     expect(pageText(h)).toContain('暂无商品信息')
+    kit.startPullDownRefresh()
+    await h.settle()
+    expect(sent(goodsApi.detail)).toHaveLength(0)
+    expect(topPage()!.ctx.refreshing.value).toBe(false)
   })
 
   it('shows a first failure with "重新加载", which loads again', async () => {
