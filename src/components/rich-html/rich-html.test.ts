@@ -31,17 +31,33 @@ describe('rich-html', () => {
     expect(el.querySelector('img')!.getAttribute('width')).toBeNull()
   })
 
-  it('links go through the same checks as server links', async () => {
+  it('every link, area and SVG link goes through the same checks as server links, never the browser', async () => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const web = (url: string) => '/pages/velmo-built-in/web-view/web-view?webPath=' + encodeURIComponent(url)
     const w = mount(RichHtml, {
-      props: { html: '<a id="app" href="/pages/sy/centreCoupon/centreCoupon"><b>领券</b></a><a id="web" href="https://example.com/x?a=1">web</a><a id="bad" href="javascript:alert(1)">bad</a>' },
+      props: {
+        html:
+          '<a id="app" href="/pages/sy/centreCoupon/centreCoupon"><b>领券</b></a><a id="web" href="https://example.com/x?a=1">web</a><a id="bad" href="javascript:alert(1)">bad</a>' +
+          '<map name="m"><area id="area" shape="rect" coords="0,0,10,10" href="https://evil.example/a"><area id="area-app" href="/pages/sy/search/search"><area id="area-bad" href="//evil.example"></map><img usemap="#m" src="/a.png">' +
+          '<svg><a id="svg" href="https://evil.example/s"><text>s</text></a><a id="svg-bad" href="//evil.example"><text>t</text></a></svg>',
+      },
       attachTo: document.body,
     })
     await flushPromises()
-    await w.find('#app b').trigger('click')
-    await w.find('#web').trigger('click')
-    await w.find('#bad').trigger('click')
-    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pages/sy/centreCoupon/centreCoupon', '/pages/velmo-built-in/web-view/web-view?webPath=' + encodeURIComponent('https://example.com/x?a=1')])
+    const followed: boolean[] = []
+    for (const target of ['#app b', '#web', '#bad', '#area', '#area-app', '#area-bad', '#svg text', '#svg-bad text']) {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true })
+      w.find(target).element.dispatchEvent(e)
+      followed.push(e.defaultPrevented)
+    }
+    expect(followed.every(Boolean)).toBe(true)
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual([
+      '/pages/sy/centreCoupon/centreCoupon',
+      web('https://example.com/x?a=1'),
+      web('https://evil.example/a'),
+      '/pages/sy/search/search',
+      web('https://evil.example/s'),
+    ])
     w.unmount()
   })
 

@@ -42,14 +42,47 @@ export function laterPrice(value: unknown, unit?: string): string {
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link']
 
+// The elements a tap can follow, by local name: an SVG `a` has a lower-case tag name.
+const NAVIGATING = new Set(['a', 'area'])
+// Positions that keep the text in the flow of its box.
+const IN_FLOW = new Set(['static', 'relative'])
+// A scheme where a URL or a string starts inside a declaration's value.
+const VALUE_SCHEME = /(?:^|[\s("',])([a-z][a-z0-9+.-]*):/gi
+
+function hasForeignScheme(value: string): boolean {
+  for (const m of value.matchAll(VALUE_SCHEME)) if (!/^https?$/i.test(m[1])) return true
+  return false
+}
+
+/**
+ * Rich text keeps its colours and sizes but never leaves its box: no fixed, sticky or absolute
+ * positioning, no layers, no URL of another scheme than http(s). The declarations are read by the
+ * browser's own parser, so escapes, comments and `!important` cannot hide one; custom properties
+ * go too, since a `var()` could carry any of these in.
+ */
+function keepInBox(el: Element): void {
+  if (!el.hasAttribute('style')) return
+  const style = (el as Partial<ElementCSSInlineStyle>).style
+  if (!style) {
+    el.removeAttribute('style')
+    return
+  }
+  const names = Array.from({ length: style.length }, (_, i) => style.item(i))
+  for (const name of names) {
+    const value = style.getPropertyValue(name).trim().toLowerCase()
+    if (name.startsWith('--') || name === 'z-index' || (name === 'position' && !IN_FLOW.has(value)) || hasForeignScheme(value)) style.removeProperty(name)
+  }
+  if (!style.length) el.removeAttribute('style')
+}
+
 /** Our own instance, so the link and picture rules stay out of any other use of DOMPurify. */
 function configure(purifier: DOMPurify): DOMPurify {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
-    if (el.tagName === 'A') {
-      const href = el.getAttribute('href')
-      // A link inside rich text opens only what a server link may open.
-      if (href !== null && !resolveLink(href)) el.removeAttribute('href')
+    keepInBox(el)
+    if (NAVIGATING.has(el.localName)) {
+      // A link inside rich text opens only what a server link may open (`xlink:href` included).
+      for (const attr of Array.from(el.attributes)) if (attr.localName === 'href' && !resolveLink(attr.value)) el.removeAttributeNode(attr)
       el.removeAttribute('target')
     }
     if (el.tagName === 'IMG') {
