@@ -60,6 +60,19 @@ test('hostile rich text: a tap on an area or an SVG link opens the web view insi
   // The overlay and the boxes lifted out of the flow cover neither the bar nor the page above the text.
   expect(await shows(page)).toBe(true)
   expect(await shows(page, '.article-details__title')).toBe(true)
+  // As this browser reads what is left of the styles: nothing positioned out of the flow, no layer, no script URL.
+  const leaks = await rich.evaluate((box) =>
+    [...box.querySelectorAll('*')].flatMap((el) => {
+      const cs = getComputedStyle(el)
+      const name = el.getAttribute('class') ?? el.localName
+      return [
+        ...(['static', 'relative'].includes(cs.position) ? [] : [`${name}: position ${cs.position}`]),
+        ...(cs.zIndex === 'auto' ? [] : [`${name}: z-index ${cs.zIndex}`]),
+        ...(/javascript:/i.test(el.getAttribute('style') ?? '') ? [`${name}: ${el.getAttribute('style')}`] : []),
+      ]
+    }),
+  )
+  expect(leaks).toEqual([])
   const appOrigin = new URL(page.url()).origin
   const map = rich.locator('.map')
   const taps: Array<[string, () => Promise<void>, string | null]> = [
