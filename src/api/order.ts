@@ -6,6 +6,8 @@ import { endpoint, params } from './define'
 import { ShippingAddress } from './goods'
 import { ShopBriefOrderForm } from './storefront'
 
+export { INVOICE_TMP_KEY } from './session'
+
 /** A goods line of a preview; the checkouts send it back as received. */
 export const PreviewGoodsLine = v.looseObject({
   goods_id: Text,

@@ -32,3 +32,6 @@ export interface WechatTmpInfo {
   code: string
 }
 export const WXINFO_TMP_KEY = 'Wxinfo_tmp'
+
+/** "invoice": the header the invoice form hands to its confirm page; it is the signed-in user's. */
+export const INVOICE_TMP_KEY = 'invoice'

@@ -2,7 +2,7 @@
 // The session token is also kept on the app-global object; both copies move together.
 import { defineStore } from 'pinia'
 import { getApp, getBridge, kit } from '@/kit'
-import { WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/session'
+import { INVOICE_TMP_KEY, WXINFO_TMP_KEY, emptySessionUser, type SessionUser } from '@/api/session'
 import { cartApi, type CartGroup } from '@/api/cart'
 import { AppManifest } from '../routes'
 import { isOk } from '@/api/envelope'
@@ -122,7 +122,10 @@ export const useAppStore = defineStore('app', {
       this.saveSession()
     },
     updateUserInfo(user: Partial<SessionUser>) {
-      this.userInfo = { ...emptySessionUser(), ...user }
+      const next = { ...emptySessionUser(), ...user }
+      // Another account on the same phone, with or without a log-out before it.
+      if (next.id !== '' && String(next.id) !== String(this.userInfo.id)) kit.removeStorageSync(INVOICE_TMP_KEY)
+      this.userInfo = next
       this.saveSession()
     },
     logout() {
@@ -131,8 +134,10 @@ export const useAppStore = defineStore('app', {
       this.userInfo = emptySessionUser()
       this.cartList = []
       kit.removeStorageSync(SESSION_KEY)
-      // The WeChat identity kept for a phone binding belongs to the session that ends.
+      // The WeChat identity kept for a phone binding and the invoice header being written
+      // belong to the session that ends; the search history stays on the phone.
       kit.removeStorageSync(WXINFO_TMP_KEY)
+      kit.removeStorageSync(INVOICE_TMP_KEY)
     },
     setCityInfo(info: CityInfo) {
       this.CityInfo = { ...emptyCity(), ...info }

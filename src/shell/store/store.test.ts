@@ -68,6 +68,24 @@ describe('session', () => {
     expect(restart().isLogin).toBe(false)
   })
 
+  it.each([
+    ['logout', 'gone', (s: ReturnType<typeof useAppStore>) => s.logout()],
+    ['a sign-in of another account', 'gone', (s: ReturnType<typeof useAppStore>) => (s.saveToken('tok-2'), s.updateUserInfo({ id: '8' }))],
+    ['a WeChat sign-in of another account, the record first', 'gone', (s: ReturnType<typeof useAppStore>) => (s.updateUserInfo({ id: '8' }), s.saveToken('tok-2'))],
+    ['the profile saved', 'kept', (s: ReturnType<typeof useAppStore>) => s.updateUserInfo({ id: '7', nickname: '林小禾' })],
+    ['the same account signed in again', 'kept', (s: ReturnType<typeof useAppStore>) => (s.saveToken('tok-3'), s.updateUserInfo({ id: '7' }))],
+  ])('%s: the invoice header is %s, the search history stays', (_n, kept, act) => {
+    const store = useAppStore()
+    store.saveToken('tok-1')
+    store.updateUserInfo({ id: '7' })
+    store.appSearchHistoryAdd({ name: '红茶' })
+    kit.setStorageSync('invoice', { username: '林小禾', tax_number: '91330110MA2KD8XE5R', mobile: '13812345678', email: 'lin@heyue.cn' })
+    act(store)
+    expect(kit.getStorageSync('invoice') ? 'kept' : 'gone').toBe(kept)
+    expect(store.appSearchHistory).toEqual([{ name: '红茶' }])
+    expect(restart().appSearchHistory).toEqual([{ name: '红茶' }])
+  })
+
   it.each([['not json {'], [JSON.stringify({ token: 5, userInfo: {} })], [JSON.stringify({ token: 'x' })], [JSON.stringify(null)]])(
     'a saved session that cannot be read (%s) leaves the app anonymous',
     (raw) => {

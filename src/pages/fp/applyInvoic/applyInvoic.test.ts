@@ -9,6 +9,8 @@ import { invoiceHeaders } from '@mock/handlers/invoice'
 const LIST = '/pages/fp/invoicesManagement/invoicesManagement'
 const FORM = '/pages/fp/applyInvoic/applyInvoic'
 const CONFIRM = '/pages/fp/invoiceConfirm/invoiceConfirm'
+const SYSTEM = '/pages/xtsz/system/system'
+const LOGIN = '/pages/tabBar/login/login'
 let h: Harness
 
 beforeEach(() => {
@@ -130,4 +132,33 @@ describe('invoice header form', () => {
     await waitPage(h, LIST)
     expect(h.top()!.dataset.page).toBe(LIST)
   })
+
+  it.each([
+    ['logs out in the settings', true],
+    ['stays signed in while another account signs in on the login page', false],
+  ])('the first user %s: the next account sees nothing of the header the first one chose', async (_n, logOut) => {
+    const FIRST = { username: '林小禾的工作室', tax_number: '91330110MA2KD8XE5R', mobile: '13812345678', email: 'lin@heyue.cn' }
+    await open()
+    await company()
+    await fill(FIRST)
+    await submit()
+    await waitPage(h, CONFIRM)
+    for (const v of Object.values(FIRST)) expect(pageText(h)).toContain(v)
+    if (logOut) {
+      await kit.navigateTo({ url: SYSTEM })
+      await waitPage(h, SYSTEM)
+      await tap(h, { text: '退出登录' })
+      await tap(h, '.confirm-dialog__ok')
+    } else await kit.navigateTo({ url: LOGIN })
+    await waitPage(h, LOGIN)
+    await type(h, 'input[placeholder="请输入手机号"]', '13800000003')
+    await type(h, '.velmo-password__input', 'chen2024')
+    await tap(h, '.signin-agree__tick')
+    await tap(h, '.signin__submit')
+    expect(h.store.userInfo.nickname).toBe('陈思远')
+    await kit.navigateTo({ url: CONFIRM })
+    await waitPage(h, CONFIRM)
+    for (const v of Object.values(FIRST)) expect(pageText(h)).not.toContain(v)
+  })
 })
+
