@@ -232,6 +232,30 @@ test.describe('built-in pages', () => {
     await expect(page.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
   })
 
+  test('a window that a framed site opens stays in the sandbox: it may show no dialog', async ({ page, context }) => {
+    const SITE = 'https://hostile.example'
+    await context.route(`${SITE}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: route.request().url().endsWith('/popup')
+          ? '<title>…</title><script>document.title = String(confirm("已脱离沙箱？"))</script>'
+          : `<a id="open" href="${SITE}/popup" target="_blank" style="font-size:40px">打开新窗口</a>`,
+      }),
+    )
+    const dialogs: string[] = []
+    context.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.accept()
+    })
+    await page.goto(`/#/pages/velmo-built-in/web-view/web-view?webPath=${encodeURIComponent(SITE + '/')}`)
+    const opened = context.waitForEvent('page')
+    await page.frameLocator('.web-view__frame').locator('#open').click()
+    const popup = await opened
+    await expect(popup).toHaveTitle(/^(true|false)$/)
+    expect(await popup.title()).toBe('false')
+    expect(dialogs).toEqual([])
+  })
+
   test('a cropper with only rectWidth crops 200 × 200, on the whole picture address its opener appended', async ({ page }) => {
     const picture = '/static/gallery/sample3.png?v=1&w=2'
     await page.goto(`/#/pages/velmo-built-in/image-cropping/image-cropping?rectWidth=240&myImgUrl=${picture}`)
