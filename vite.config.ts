@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readdirSync, readFileSync } from 'node:fs'
+import { cpSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { mockPlugin } from './mock/vite-plugin.ts'
 
@@ -39,6 +40,29 @@ function vantTemplateDeps(dir: string): string[] {
   return [...names].sort().map((n) => `vant/es/${n}/style/index`)
 }
 
+// What of public/ only the mock (its pictures) and the developer pages (the gallery's samples)
+// use: the mock build and the dev server have them, any other build leaves them out.
+const MOCK_ONLY_PUBLIC = ['mock-img', 'static/gallery']
+
+function appPublicOnly(): Plugin {
+  let from = ''
+  let to = ''
+  return {
+    name: 'app-public-only',
+    apply: 'build',
+    config: () => ({ build: { copyPublicDir: false } }),
+    configResolved(config) {
+      from = config.publicDir
+      to = path.resolve(config.root, config.build.outDir)
+    },
+    writeBundle() {
+      if (!from) return
+      const left = new Set(MOCK_ONLY_PUBLIC.map((p) => path.join(from, p)))
+      cpSync(from, to, { recursive: true, filter: (src) => !left.has(src) })
+    },
+  }
+}
+
 // `npm start` and the browser tests run in mode "mock": the app talks to the mock
 // mounted on the dev/preview server's own origin.
 export default defineConfig(({ mode }) => {
@@ -47,7 +71,7 @@ export default defineConfig(({ mode }) => {
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin,
   ]
-  if (mode === 'mock' || mode === 'test') plugins.push(mockPlugin())
+  plugins.push(mode === 'mock' || mode === 'test' ? mockPlugin() : appPublicOnly())
   return {
     plugins,
     resolve: {
