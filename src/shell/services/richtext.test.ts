@@ -125,4 +125,3 @@ describe('sanitizeHtml', () => {
     expect([style.color, style.fontSize, style.textAlign, style.backgroundImage]).toEqual(['rgb(204, 0, 0)', '16px', 'center', 'url("https://img.example/bg.png")'])
   })
 })
-

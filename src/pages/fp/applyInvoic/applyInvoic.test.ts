@@ -161,4 +161,3 @@ describe('invoice header form', () => {
     for (const v of Object.values(FIRST)) expect(pageText(h)).not.toContain(v)
   })
 })
-
