@@ -5,7 +5,7 @@ export async function resetMock(request: APIRequestContext): Promise<void> {
   await request.post('/__mock/reset')
 }
 
-export async function fault(request: APIRequestContext, f: { key: string; status?: number; code?: number | string; msg?: string; delay?: number; hang?: boolean; broken?: boolean; times?: number }): Promise<void> {
+export async function fault(request: APIRequestContext, f: { key: string; status?: number; code?: number | string; msg?: string; delay?: number; hang?: boolean; broken?: boolean; lose?: boolean; times?: number }): Promise<void> {
   await request.post('/__mock/fault', { data: f })
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handleMockRequest } from './index'
 import * as v from 'valibot'
 import { endpoint } from '@/api/define'
-import { fail, ok, register, withUser } from './core'
+import { fail, isLostResponse, ok, register, withUser } from './core'
 
 const probe = endpoint('post', 'post0000000000009', v.object({ id: v.number(), params: v.record(v.string(), v.unknown()) }))
 register(probe, withUser(({ user, params }) => ok({ id: user.id, params })))
@@ -113,5 +113,53 @@ describe('the reply contract', () => {
     const odd = endpoint('get', 'post000000000000b', v.object({ total: v.string() }))
     register(odd, () => fail('没有数据', 0, { total: 3 }))
     expect(await (await call('/api/m4678/000000000000b')).json()).toMatchObject({ code: 0, msg: '没有数据' })
+  })
+})
+
+describe('lost replies and request keys', () => {
+  // An action that counts what it did, so a test sees whether it acted once or twice.
+  let acted = 0
+  const action = endpoint('post', 'post000000000000c', v.object({ acted: v.number() }))
+  register(action, withUser(() => ok({ acted: ++acted })))
+  const ACTION = '/api/m4678/000000000000c'
+  const act = (token: string, body: Record<string, unknown> = {}) => post(ACTION, body, { 'user-token': token })
+
+  it('with "lose" the handler acts and its reply is lost: the connection drops', async () => {
+    const token = await signedIn()
+    acted = 0
+    await post('/__mock/fault', { key: 'post000000000000c', lose: true, times: 1 })
+    const res = await act(token)
+    expect(isLostResponse(res)).toBe(true)
+    expect(acted).toBe(1)
+    expect(await (await act(token)).json()).toMatchObject({ code: 1, data: { acted: 2 } })
+  })
+
+  it.each([
+    ['the same key again', 'k-0123456789abcdef', 'k-0123456789abcdef', false, 1],
+    ['another key', 'k-0123456789abcdef', 'k-fedcba9876543210', false, 2],
+    ['the same key of another user', 'k-0123456789abcdef', 'k-0123456789abcdef', true, 2],
+  ])('a repeated request: %s', async (_, first, second, otherUser, times) => {
+    const token = await signedIn()
+    const other = otherUser ? (await (await post('/__mock/login', { mobile: '13900000009' })).json()).token : token
+    acted = 0
+    const a = await (await act(token, { request_id: first })).json()
+    const b = await (await act(other, { request_id: second })).json()
+    expect(acted).toBe(times)
+    if (times === 1) expect(b).toEqual(a)
+  })
+
+  it('answers a key whose reply was lost with that reply, and forgets keys after a day and on reset', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = await signedIn()
+    acted = 0
+    await post('/__mock/fault', { key: 'post000000000000c', lose: true, times: 1 })
+    await act(token, { request_id: 'k-lost-0123456789' })
+    expect(await (await act(token, { request_id: 'k-lost-0123456789' })).json()).toMatchObject({ data: { acted: 1 } })
+    vi.setSystemTime(Date.now() + 24 * 3600 * 1000 + 1)
+    expect(await (await act(token, { request_id: 'k-lost-0123456789' })).json()).toMatchObject({ data: { acted: 2 } })
+    await act(token, { request_id: 'k-reset-0123456789' })
+    await post('/__mock/reset', {})
+    await act(await signedIn(), { request_id: 'k-reset-0123456789' })
+    expect(acted).toBe(4)
   })
 })

@@ -92,6 +92,8 @@ export interface Fault {
   hang?: boolean
   /** Answer 200 with a body that is not JSON. */
   broken?: boolean
+  /** Let the handler act, then drop the connection: the reply is lost. */
+  lose?: boolean
   /** How many calls the fault applies to; absent means until cleared. */
   times?: number
 }
@@ -160,7 +162,43 @@ export function resetMock(): void {
   generation++
   resetDb()
   faults.clear()
+  keyedReplies.clear()
   requestLog.length = 0
+}
+
+/**
+ * A dropped connection: the adapters end the exchange without any answer (the browser sees
+ * a network failure). Marked here rather than by the response's own type, which not every
+ * runtime's Response supports.
+ */
+const lostResponses = new WeakSet<Response>()
+export function isLostResponse(res: Response): boolean {
+  return lostResponses.has(res)
+}
+function lostResponse(): Response {
+  const res = new Response(null, { status: 204 })
+  lostResponses.add(res)
+  return res
+}
+
+/**
+ * Replies to requests that carry a request key (`request_id`), by user, endpoint and key, for
+ * a day: a repeated key gets the first reply and the handler acts once. Held as promises, so
+ * a repeat that arrives while the first is still being handled waits for it.
+ */
+const KEYED_REPLY_MS = 24 * 60 * 60 * 1000
+const keyedReplies = new Map<string, { at: number; body: Promise<Envelope> }>()
+
+function keyedReply(id: string, act: () => Promise<Envelope>): Promise<Envelope> {
+  const now = Date.now()
+  for (const [k, e] of keyedReplies) if (now - e.at > KEYED_REPLY_MS) keyedReplies.delete(k)
+  const kept = keyedReplies.get(id)
+  if (kept) return kept.body
+  const body = act()
+  keyedReplies.set(id, { at: now, body })
+  // A handler that threw has given no reply to keep.
+  body.catch(() => keyedReplies.delete(id))
+  return body
 }
 
 async function control(req: Request, url: URL): Promise<Response> {
@@ -252,14 +290,24 @@ export async function handleMockRequest(req: Request): Promise<Response | undefi
   // A request of the run before a reset neither counts in the log nor touches the new state.
   if (begun !== generation) return json({ code: 0, msg: 'mock reset', data: [] }, 409)
   requestLog.push({ key: key ?? url.pathname, method: req.method, params, headers, at: Date.now() })
-  const faulted = await faultResponse(key ? takeFault(key) : undefined)
+  const fault = key ? takeFault(key) : undefined
+  const faulted = fault?.lose ? undefined : await faultResponse(fault)
   if (faulted) return faulted
   const entry = key ? handlers.get(key) : undefined
   if (!entry) return json({ code: 0, msg: '接口不存在', data: [] }, 404)
   const user = userByToken(headers['user-token'])
   try {
-    const body = await entry.handler({ key: key!, method: req.method, params, headers, user, files })
-    checkReply(key!, entry.reply, body)
+    const handle = async () => {
+      const reply = await entry.handler({ key: key!, method: req.method, params, headers, user, files })
+      checkReply(key!, entry.reply, reply)
+      return reply
+    }
+    const requestId = typeof params.request_id === 'string' ? params.request_id : ''
+    const body = requestId && user ? await keyedReply(`${user.id} ${key} ${requestId}`, handle) : await handle()
+    if (fault?.lose) {
+      if (fault.delay) await sleep(fault.delay)
+      return lostResponse()
+    }
     return json(body)
   } catch (e) {
     if (e instanceof ReplyMismatch) throw e

@@ -30,7 +30,7 @@ import './handlers/afterSales'
 import './handlers/orderInvoice'
 import { resetDb } from './db'
 
-export { handleMockRequest, requestLog } from './core'
+export { handleMockRequest, isLostResponse, requestLog } from './core'
 export { db, resetDb, signIn } from './db'
 
 resetDb()

@@ -23,6 +23,8 @@ function middleware(load: () => Promise<typeof import('./index')>): Connect.Next
       const response = await mock.handleMockRequest(await toRequest(req))
       if (!response) return next()
       const out = res as ServerResponse
+      // The handler acted and its reply is lost: the connection drops without an answer.
+      if (mock.isLostResponse(response)) return void out.destroy()
       out.statusCode = response.status
       response.headers.forEach((v, k) => out.setHeader(k, v))
       out.end(Buffer.from(await response.arrayBuffer()))

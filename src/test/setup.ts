@@ -1,7 +1,7 @@
 // Every test runs against the mock back-end in-process: fetch of /api/ and /__mock/
 // goes to the mock's handler, as it would over HTTP.
 import { beforeEach } from 'vitest'
-import { handleMockRequest } from '@mock/index'
+import { handleMockRequest, isLostResponse } from '@mock/index'
 import { resetMock, setReplyCheck } from '@mock/core'
 // The endpoints of src/api send through the app's client, as main.ts wires them.
 import '@/shell/http'
@@ -22,6 +22,8 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
       signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')), { once: true }),
     )
     const res = await Promise.race([handleMockRequest(req), aborted])
+    // A dropped connection, as the browser reports it.
+    if (res && isLostResponse(res)) throw new TypeError('Failed to fetch')
     if (res) return res
   }
   return realFetch(input, init)

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { kit, getApp } from '@/kit'
 import { done, ok, registerKey } from '@mock/core'
 import { requestLog } from '@mock/index'
-import { HttpClient, isReportedFailure, type ClientHooks } from './client'
+import { HttpClient, isLostReply, isReportedFailure, type ClientHooks } from './client'
 import { buildHeaders, createApi } from './index'
 import { useAppStore } from '../store'
 
@@ -319,5 +319,38 @@ describe('building a request', () => {
     const res = await api.post(PATH, { x: '1' })
     expect(res.config).toMatchObject({ url: '/api' + PATH, method: 'POST', data: { x: '1' }, dataType: 'json' })
     expect(res.data.msg).toBe('hooked')
+  })
+})
+
+describe('a reply that never came, told apart from an answer', () => {
+  // True: the server may have acted, and the caller cannot know. False: the server answered
+  // (an HTTP failure of its own, an ended login) or nothing was sent.
+  it.each([
+    ['the connection dropped after the server acted', { lose: true, times: 1 }, true],
+    ['a body that is no envelope', { broken: true, times: 1 }, true],
+    ['a gateway time-out', { status: 504, times: 1 }, true],
+    ['a request time-out', { status: 408, times: 1 }, true],
+    ['a gateway that lost the server', { status: 502, times: 1 }, true],
+    ['a server error', { status: 500, times: 1 }, false],
+    ['an ended login', { code: -201, times: 1 }, false],
+    ['status 401', { status: 401, times: 1 }, false],
+  ])('%s: %j', async (_, f, lost) => {
+    const api = client()
+    await fault(f)
+    const err = await api.post(PATH).catch((e) => e)
+    expect(isLostReply(err)).toBe(lost)
+  })
+
+  it('a call that timed out is lost; an aborted one and a business failure are not', async () => {
+    const api = client()
+    await fault({ hang: true, times: 1 })
+    const call = api.post(PATH).catch((e) => e)
+    await tick(60_000)
+    expect(isLostReply(await call)).toBe(true)
+    await fault({ delay: 100, times: 1 })
+    const aborted = api.aGet(PATH).catch((e) => e)
+    void api.aGet(PATH)
+    expect(isLostReply(await aborted)).toBe(false)
+    expect(isLostReply(await api.post(PATH))).toBe(false)
   })
 })

@@ -43,14 +43,32 @@ export interface FailureRecord {
   errMessage: string
   /** Marks the client's own records (not enumerable), so an uncaught one is not reported twice. */
   readonly reported?: true
+  /** Not enumerable: the server's reply never came, so whether it acted is unknown. */
+  readonly lost?: true
 }
 
 export const ABORT_TEXT = 'request:fail abort'
 
-export function failureRecord(errMessage: string, statusCode?: number): FailureRecord {
+export function failureRecord(errMessage: string, statusCode?: number, lost = false): FailureRecord {
   const record: { statusCode?: number; errMessage: string } = statusCode === undefined ? { errMessage } : { statusCode, errMessage }
   Object.defineProperty(record, 'reported', { value: true, enumerable: false })
+  if (lost) Object.defineProperty(record, 'lost', { value: true, enumerable: false })
   return record as FailureRecord
+}
+
+/**
+ * Statuses that say the server's own reply never arrived: the request or a gateway timed out,
+ * or the gateway lost the server midway. The server may have acted all the same.
+ */
+const LOST_STATUSES = [408, 502, 504]
+
+/**
+ * True when a call failed without the server's answer (no answer at all, a time-out, a body
+ * that is no envelope): an action may have taken place. A business failure resolves, and an
+ * HTTP failure of the server's own, an ended login or an abort are answers; all are false.
+ */
+export function isLostReply(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && (reason as FailureRecord).lost === true
 }
 
 /** True for the client's failure records and its abort text: the user has been told already. */
@@ -234,7 +252,9 @@ export class HttpClient {
       this.notice(text)
       emitAppEvent('netWorkError', { msg: t('服务器太拥挤了~请您稍后重试') })
     }
-    reject(failureRecord(text, recordStatus))
+    // No status: no answer, a time-out, or (given as 200) a body that is no envelope.
+    const lost = status === undefined || LOST_STATUSES.includes(status)
+    reject(failureRecord(text, recordStatus, lost))
   }
 
   private call<T>(method: 'GET' | 'POST', mode: Mode, url: string, data?: Params, options: RequestOptions = {}): Promise<HttpResponse<T>> {
