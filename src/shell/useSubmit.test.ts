@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overlayState } from '@/kit/overlays'
 import { failureRecord } from './http/client'
-import { useFormSubmit, useSubmit } from './useSubmit'
+import { useFormSubmit, useSubmit, useSubmitOnce } from './useSubmit'
 
 const reply = (code: number | string, msg = '', data: unknown = {}) => ({ data: { code, msg, data }, statusCode: 200, header: {} })
 
@@ -76,5 +76,75 @@ describe('useFormSubmit', () => {
     await run({ checks: () => [], send: async () => false, done })
     expect(done).not.toHaveBeenCalled()
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('useSubmitOnce', () => {
+  const lost = () => Promise.reject(failureRecord('服务器错误!', undefined, true))
+
+  function action(send: (p: { n: number; request_id: string }) => Promise<unknown>, recheck: () => Promise<unknown> = async () => null, n = 1) {
+    return { params: { n }, send: send as never, done: vi.fn(), recheck: vi.fn(recheck), recovered: vi.fn() }
+  }
+
+  it('sends the form with a random request key and finishes a success, holding the button', async () => {
+    const { busy, run } = useSubmitOnce()
+    const send = vi.fn(async () => reply(1, '下单成功', { sn: 'A1' }))
+    const a = action(send)
+    await run(a)
+    const { request_id, ...form } = send.mock.calls[0][0] as { request_id: string; n: number }
+    expect(form).toEqual({ n: 1 })
+    expect(request_id).toMatch(/^[0-9a-f]{32}$/)
+    expect(a.done).toHaveBeenCalledWith({ sn: 'A1' }, '下单成功')
+    expect(a.recheck).not.toHaveBeenCalled()
+    expect(busy.value).toBe(true)
+  })
+
+  it.each([
+    ['the action is found', async () => ({ sn: 'A1' }), true],
+    ['nothing is found', async () => null, false],
+    ['the reading fails too', () => Promise.reject(failureRecord('服务器错误!', undefined, true)), false],
+  ])('after a reply that never came, reads again: %s', async (_, recheck, found) => {
+    const { busy, run } = useSubmitOnce()
+    const a = action(lost, recheck)
+    const before = Date.now()
+    await run(a)
+    expect(a.recheck).toHaveBeenCalledTimes(1)
+    expect((a.recheck.mock.calls[0] as unknown[])[0]).toBeGreaterThanOrEqual(before)
+    expect(a.done).not.toHaveBeenCalled()
+    if (found) expect(a.recovered).toHaveBeenCalledWith({ sn: 'A1' })
+    else expect(a.recovered).not.toHaveBeenCalled()
+    expect(busy.value).toBe(found)
+  })
+
+  it.each([
+    ['a business failure', async () => reply(0, '积分不足'), '积分不足'],
+    ['an HTTP failure the server answered', () => Promise.reject(failureRecord('服务器错误(500)', 500)), null],
+    ['a refused single-flight call', async () => false, null],
+  ])('after %s it reads nothing again and frees the button', async (_, send, notice) => {
+    overlayState.toast = null
+    const { busy, run } = useSubmitOnce()
+    const a = action(send)
+    await run(a).catch(() => undefined)
+    expect(a.recheck).not.toHaveBeenCalled()
+    expect(overlayState.toast?.title ?? null).toBe(notice)
+    expect(busy.value).toBe(false)
+  })
+
+  it('keeps the request key for a retry of the same form after a lost reply, and only then', async () => {
+    const { run } = useSubmitOnce()
+    const keys: string[] = []
+    const answers = [lost, lost, () => Promise.resolve(reply(0, '余额不足')), () => Promise.resolve(reply(1))]
+    const send = vi.fn((p: { request_id: string }) => {
+      keys.push(p.request_id)
+      return answers[keys.length - 1]()
+    })
+    await run(action(send, undefined, 1))
+    await run(action(send, undefined, 1))
+    await run(action(send, undefined, 2))
+    await run(action(send, undefined, 2))
+    expect(keys[1]).toBe(keys[0])
+    // A changed form, and an attempt after a definite answer, go with keys of their own.
+    expect(new Set(keys).size).toBe(3)
+    expect(keys[3]).not.toBe(keys[2])
   })
 })

@@ -2,7 +2,7 @@
 // the reply → finish.
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
-import { okOrNotice } from './http'
+import { isLostReply, okOrNotice } from './http'
 import { $message } from './services/message'
 import { firstFailure, type FieldCheck } from './validate'
 
@@ -48,6 +48,74 @@ export function useFormSubmit() {
       const res = await form.send()
       if (res === false || !okOrNotice(res)) return false
       form.done(res.data.data, res.data.msg)
+      return true
+    })
+  }
+  return { busy, run }
+}
+
+/** A request key: 32 hex digits of the platform's random source. */
+export function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export interface SubmitOnce<P extends object, T, R> {
+  /** The form as it goes out; an unchanged form after a lost reply keeps the key it was sent with. */
+  params: P
+  send: (params: P & { request_id: string }) => Promise<ApiResponse<T> | false>
+  /** Runs with the reply's `data` on success. */
+  done: (data: T, msg: string) => void | Promise<void>
+  /**
+   * After a reply that never came: reads again what the action would have changed, made since
+   * `since` (when the attempt began); what it finds means the action took place.
+   */
+  recheck: (since: number) => Promise<R | null | undefined>
+  /** The action took place after all: goes on as after a success. */
+  recovered: (found: R) => void | Promise<void>
+}
+
+/**
+ * The submit of an action that must not take place twice (an order, a withdrawal). It goes
+ * with a request key, so a server that keeps replies by key acts once however often the same
+ * attempt arrives. When the reply never comes (no answer, a time-out, a broken body) the
+ * server may have acted: rather than free the button for a second charge, it reads again what
+ * the action changes and goes on as after a success when it finds it; else the button is free
+ * and a retry of the same form carries the same key. A definite answer (a success, a business
+ * failure) ends the attempt: the next one has a key of its own.
+ */
+export function useSubmitOnce() {
+  const { busy, submit } = useSubmit()
+  let key = ''
+  let keyForm = ''
+  function keyFor(params: object): string {
+    const form = JSON.stringify(params)
+    if (!key || form !== keyForm) {
+      key = newRequestId()
+      keyForm = form
+    }
+    return key
+  }
+  function run<P extends object, T, R>(action: SubmitOnce<P, T, R>): Promise<void> {
+    return submit(async () => {
+      const since = Date.now()
+      let res: ApiResponse<T> | false
+      try {
+        res = await action.send({ ...action.params, request_id: keyFor(action.params) })
+      } catch (e) {
+        // An answer of the server's own, or a fault of the page: as any submit.
+        if (!isLostReply(e)) throw e
+        // The reading may fail as well (the client has said so): then nothing is known.
+        const found = await action.recheck(since).catch(() => null)
+        if (found === null || found === undefined) return false
+        key = ''
+        await action.recovered(found)
+        return true
+      }
+      if (res === false) return false
+      key = ''
+      if (!okOrNotice(res)) return false
+      await action.done(res.data.data, res.data.msg)
       return true
     })
   }
