@@ -2,7 +2,7 @@
 // its progress, return shipping and the couriers; and the invoice an order was given.
 import * as v from 'valibot'
 import { Ignored, OptText, Text } from './envelope'
-import { endpoint, params } from './define'
+import { endpoint, params, type RequestKey } from './define'
 import { ShopBriefOrderForm } from './shopBrief'
 import { TrackingInfo } from './order'
 
@@ -106,7 +106,7 @@ export interface ReturnShipping {
 export const afterSalesApi = {
   line: endpoint('post', 'post64258181598c7', RefundableGoods, params<{ order_goods_id: Text }>()),
   money: endpoint('post', 'post64257c480b1a1', RefundMoney, params<{ order_goods_id: Text; num: Text }>()),
-  apply: endpoint('post', 'post64219b8235a5e', Ignored, params<AfterSalesApplication>()),
+  apply: endpoint('post', 'post64219b8235a5e', Ignored, params<AfterSalesApplication & RequestKey>()),
   detail: endpoint('post', 'post6427d6b5d3599', AfterSalesDetail, params<{ id: Text }>()),
   withdraw: endpoint('post', 'post6427d9581deed', Ignored, params<{ id: Text }>()),
   couriers: endpoint('get', 'post6427df41c3b07', v.array(LogisticsCompany)),

@@ -11,6 +11,15 @@ export type SingleFlightVerb = 'dbGet' | 'dbPost'
 
 export type Params = object
 
+/**
+ * The optional request key of an action that must take place once: one random text of at
+ * least 16 characters per attempt, the same for a retry of that attempt. A server that keeps
+ * its replies by key answers a repeat with the first reply; one that ignores it loses nothing.
+ */
+export interface RequestKey {
+  request_id?: string
+}
+
 /** What a call with verb `V` yields: single-flight calls yield `false` when refused. */
 export type Reply<T, V extends Verb> = V extends SingleFlightVerb ? ApiResponse<T> | false : ApiResponse<T>
 

@@ -3,7 +3,7 @@
 // the invitation poster.
 import * as v from 'valibot'
 import { Ignored, OptText, PageSlice, Text } from './envelope'
-import { endpoint, params } from './define'
+import { endpoint, params, type RequestKey } from './define'
 import { WithdrawalRecord } from './wallet'
 
 const OptString = v.optional(v.nullable(v.string()))
@@ -197,7 +197,7 @@ export const distributionApi = {
   /** Dates as the calendar gives them, or empty for no bound. */
   income: endpoint('get', 'post62fb89d7689da', PageSlice(IncomeRecord), params<Range & { is_settle: string }>()),
   frozen: endpoint('get', 'post636e3e94b5605', PageSlice(FrozenCommission)),
-  withdraw: endpoint('post', 'post6552b7e4a91c3', Ignored, params<{ account_type: string; cash_fee: string; pay_password: string }>()),
+  withdraw: endpoint('post', 'post6552b7e4a91c3', Ignored, params<{ account_type: string; cash_fee: string; pay_password: string } & RequestKey>()),
   withdrawals: endpoint('get', 'post62fcd753d6e53', PageSlice(CommissionWithdrawal), params<Range>()),
   team: endpoint('get', 'post62fb72471a2e8', PageSlice(TeamMember), params<{ type: string }>()),
   /** Dates as the calendar gives them, or empty for no bound. */

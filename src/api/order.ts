@@ -2,7 +2,7 @@
 // submits and invoice headers, and the order itself.
 import * as v from 'valibot'
 import { Ignored, OptText, PageSlice, Text } from './envelope'
-import { endpoint, params } from './define'
+import { endpoint, params, type RequestKey } from './define'
 import { ShippingAddress } from './goods'
 import { ShopBriefOrderForm } from './storefront'
 
@@ -358,9 +358,9 @@ export const orderApi = {
     'dbPost',
     'post62c8038d96dab',
     OrderSubmitResult,
-    params<{ address_id: Text; remark_list: string; shop_coupon_list: string; invoice_list: string; coupon_id?: Text; order_info: string }>(),
+    params<{ address_id: Text; remark_list: string; shop_coupon_list: string; invoice_list: string; coupon_id?: Text; order_info: string } & RequestKey>(),
   ),
-  specialSubmit: endpoint('dbPost', 'post6423d369352c7', SpecialOrderSubmitResult, params<{ invoice_list: string; remark_list: string; order_info: string }>()),
+  specialSubmit: endpoint('dbPost', 'post6423d369352c7', SpecialOrderSubmitResult, params<{ invoice_list: string; remark_list: string; order_info: string } & RequestKey>()),
   /** One goods order: by `order_sn` (pay desk) or `order_id`, with `order_type` "3". */
   detail: endpoint('post', 'post62c92b9d5ada3', OrderDetail, params<{ order_sn?: string; order_id?: Text; order_type?: Text }>()),
   /** The orders of a tab: "all", "unpay", "unship", "unreceive" or "finish". */

@@ -2,7 +2,7 @@
 // the points log and the points not yet credited. Values arrive as texts or numbers.
 import * as v from 'valibot'
 import { Ignored, OptText, PageSlice, Text } from './envelope'
-import { endpoint, params } from './define'
+import { endpoint, params, type RequestKey } from './define'
 import { ShippingAddress } from './goods'
 
 /** A goods of the points mall as the grid lists it. */
@@ -188,7 +188,7 @@ export const pointsApi = {
   /** An empty `number` counts as 1. */
   preview: endpoint('get', 'post6879b2f04e701', PointsOrderPreview, params<OrderParams>()),
   /** `pay_status` "1" when the points alone settled the order. */
-  create: endpoint('dbPost', 'post6879b2f04e702', v.object({ order_sn: Text, pay_status: Text }), params<OrderParams>()),
+  create: endpoint('dbPost', 'post6879b2f04e702', v.object({ order_sn: Text, pay_status: Text }), params<OrderParams & RequestKey>()),
   orders: endpoint('get', 'post6879b2f04e703', PageSlice(PointsOrderRow)),
   detail: endpoint('post', 'post6415509c196eb', PointsOrderDetail, params<{ order_sn: string }>()),
   cancel: endpoint('post', 'post64155c02284ef', Ignored, params<{ order_sn: string }>()),

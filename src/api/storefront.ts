@@ -2,7 +2,7 @@
 // offers, unread counters and headlines.
 import * as v from 'valibot'
 import { Ignored, PageSlice, Text } from './envelope'
-import { endpoint, params } from './define'
+import { endpoint, params, type RequestKey } from './define'
 import { ShopBriefGoodsForm } from './shopBrief'
 
 // The shop inside other records lives apart, so the start-up's cart loads without the rest.
@@ -205,7 +205,7 @@ export const storefrontApi = {
   /** Method 6 answers points coupons. */
   couponOffers: endpoint('post', 'post641960f31d0f4', v.array(v.union([CouponOffer, PointsCoupon])), params<{ method: string | number; user_id?: Text }>()),
   /** `id`: one id, or several joined by ","; only `code` is read. */
-  claimCoupons: endpoint('post', 'post64196d6a86d0d', Ignored, params<{ id: string }>()),
+  claimCoupons: endpoint('post', 'post64196d6a86d0d', Ignored, params<{ id: string } & RequestKey>()),
   /** Signed in only. */
   messageCounts: endpoint('get', 'post64241ca6cf066', MessageCounts),
   articleList: endpoint('get', 'post64219a95b6200', PageSlice(Article), params<{ category_id: Text }>()),

@@ -2,7 +2,7 @@
 // receiving accounts. The commission withdrawal of the agent pages uses the same records.
 import * as v from 'valibot'
 import { Ignored, OptText, PageSlice, Text } from './envelope'
-import { endpoint, params } from './define'
+import { endpoint, params, type RequestKey } from './define'
 
 /** Receiving-account kinds, one key set for withdrawals and bindings. */
 export const ACCOUNT_KINDS = ['wx', 'alipay', 'bank'] as const
@@ -134,7 +134,7 @@ export const walletApi = {
   rechargeOptions: endpoint('get', 'post636f522d2dbe9', v.array(RechargeOption)),
   recharge: endpoint('post', 'post636f632a12277', RechargeOrder, params<{ payable_money: string; product_id: string; pay_type: string }>()),
   methods: endpoint('get', 'post62fc4f70a9d44', v.array(WithdrawalMethod), params<{ scene: string }>()),
-  withdraw: endpoint('post', 'post636e4ff0626ef', Ignored, params<{ account_type: string; cash_fee: string }>()),
+  withdraw: endpoint('post', 'post636e4ff0626ef', Ignored, params<{ account_type: string; cash_fee: string } & RequestKey>()),
   withdrawals: endpoint('get', 'post636f481b67084', PageSlice(WithdrawalRecord), params<{ start_time: string; end_time: string }>()),
   /** The bound account of a kind, or null. */
   account: endpoint('get', 'post636cbb376d5d8', v.nullable(BoundAccount), params<{ account_type: AccountKind }>()),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overlayState } from '@/kit/overlays'
+import { clearToast, toast } from '@/test/page'
 import { failureRecord } from './http/client'
-import { useFormSubmit, useSubmit, useSubmitOnce } from './useSubmit'
+import { madeSince, sameAmount, useFormSubmit, useSubmit, useSubmitOnce } from './useSubmit'
 
 const reply = (code: number | string, msg = '', data: unknown = {}) => ({ data: { code, msg, data }, statusCode: 200, header: {} })
 
@@ -88,10 +89,10 @@ describe('useSubmitOnce', () => {
 
   it('sends the form with a random request key and finishes a success, holding the button', async () => {
     const { busy, run } = useSubmitOnce()
-    const send = vi.fn(async () => reply(1, '下单成功', { sn: 'A1' }))
+    const send = vi.fn(async (_p: { n: number; request_id: string }) => reply(1, '下单成功', { sn: 'A1' }))
     const a = action(send)
     await run(a)
-    const { request_id, ...form } = send.mock.calls[0][0] as { request_id: string; n: number }
+    const { request_id, ...form } = send.mock.calls[0][0]
     expect(form).toEqual({ n: 1 })
     expect(request_id).toMatch(/^[0-9a-f]{32}$/)
     expect(a.done).toHaveBeenCalledWith({ sn: 'A1' }, '下单成功')
@@ -121,12 +122,12 @@ describe('useSubmitOnce', () => {
     ['an HTTP failure the server answered', () => Promise.reject(failureRecord('服务器错误(500)', 500)), null],
     ['a refused single-flight call', async () => false, null],
   ])('after %s it reads nothing again and frees the button', async (_, send, notice) => {
-    overlayState.toast = null
+    clearToast()
     const { busy, run } = useSubmitOnce()
     const a = action(send)
     await run(a).catch(() => undefined)
     expect(a.recheck).not.toHaveBeenCalled()
-    expect(overlayState.toast?.title ?? null).toBe(notice)
+    expect(toast()).toBe(notice)
     expect(busy.value).toBe(false)
   })
 
@@ -146,5 +147,31 @@ describe('useSubmitOnce', () => {
     // A changed form, and an attempt after a definite answer, go with keys of their own.
     expect(new Set(keys).size).toBe(3)
     expect(keys[3]).not.toBe(keys[2])
+  })
+})
+
+describe('what a second reading compares', () => {
+  const since = new Date(2026, 4, 1, 12, 0, 0).getTime()
+  it.each([
+    ['2026-05-01 12:00:03', true],
+    ['2026-05-01 11:56:00', true],
+    // A time without seconds names the start of its minute.
+    ['2026-05-01 11:54', true],
+    ['2026-05-01 11:54:59', false],
+    ['2026-04-30 12:00:00', false],
+    ['', false],
+    ['昨天', false],
+  ])('the server time %j is made since the attempt: %s', (time, recent) => {
+    expect(madeSince(time, since)).toBe(recent)
+  })
+
+  it.each([
+    ['-20.00', '20', true],
+    ['20.00', '20.0', true],
+    [20, '20.00', true],
+    ['20.01', '20', false],
+    ['', '0', false],
+  ])('%j and %j are the same amount: %s', (a, b, same) => {
+    expect(sameAmount(a, b)).toBe(same)
   })
 })

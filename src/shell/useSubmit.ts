@@ -2,7 +2,7 @@
 // the reply → finish.
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
-import { isLostReply, okOrNotice } from './http'
+import { isLostReply, isOk, okOrNotice } from './http'
 import { $message } from './services/message'
 import { firstFailure, type FieldCheck } from './validate'
 
@@ -120,4 +120,33 @@ export function useSubmitOnce() {
     })
   }
   return { busy, run }
+}
+
+// What the second reading compares: the server's own times and amounts.
+
+/** How far the server's clock may be behind the phone's for a record to count as just made. */
+export const CLOCK_MARGIN_MS = 5 * 60 * 1000
+
+/**
+ * Whether a server time ("YYYY-MM-DD HH:mm" with or without seconds, local time) lies at or
+ * after `since`, give or take the clocks' difference. An unreadable time is never recent.
+ */
+export function madeSince(time: unknown, since: number): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(String(time ?? '').trim())
+  if (!m) return false
+  const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
+  // A time without seconds may lie up to a minute before the moment it names.
+  return at >= since - CLOCK_MARGIN_MS - (m[6] === undefined ? 60_000 : 0)
+}
+
+/** Two amounts in yuan alike to the cent, whatever their sign ("-20.00" is an expense of 20). */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const cents = (v: unknown) => Math.round(Math.abs(Number(String(v ?? '').trim())) * 100)
+  const x = cents(a)
+  return Number.isFinite(x) && String(a ?? '').trim() !== '' && x === cents(b)
+}
+
+/** The `data` of a successful reply, else null, without a word: a second reading is quiet. */
+export function okData<T>(res: ApiResponse<T> | false): T | null {
+  return res !== false && isOk(res.data.code) ? res.data.data : null
 }

@@ -86,7 +86,7 @@ describe('withdrawal', () => {
     await tap(h, { text: '全部' })
     expect(field(h, amountInput).value).toBe('200.00')
     await tap(h, '.wallet-submit')
-    expect(sent(walletApi.withdraw)[0].params).toEqual({ account_type: 'wx', cash_fee: '200.00' })
+    expect(sent(walletApi.withdraw)[0].params).toEqual({ account_type: 'wx', cash_fee: '200.00', request_id: expect.any(String) })
     expect(await waitPage(h, APPLICATION)).toBe(APPLICATION)
     expect(pageText(h)).toContain('提现方式：微信')
     expect(pageText(h)).toContain('提现金额：200.00')
@@ -105,7 +105,7 @@ describe('withdrawal', () => {
     expect(chosen()).toBe('支付宝')
     expect(field(h, amountInput).value).toBe('50')
     await tap(h, '.wallet-submit')
-    expect(sent(walletApi.withdraw).map((r) => r.params)).toEqual([{ account_type: 'alipay', cash_fee: '50' }])
+    expect(sent(walletApi.withdraw).map((r) => r.params)).toEqual([{ account_type: 'alipay', cash_fee: '50', request_id: expect.any(String) }])
     expect(await waitPage(h, APPLICATION)).toBe(APPLICATION)
     expect(pageText(h)).toContain('提现方式：支付宝')
   })
@@ -129,5 +129,33 @@ describe('withdrawal', () => {
     h.top()!.querySelector<HTMLButtonElement>('.wallet-submit')!.click()
     expect(await waitPage(h, APPLICATION)).toBe(APPLICATION)
     expect(sent(walletApi.withdraw)).toHaveLength(1)
+  })
+})
+
+describe('a withdrawal whose reply never came', () => {
+  const mockWallet = async () => (await (await fetch('/__mock/wallet', { method: 'POST', body: JSON.stringify({ mobile: SAMPLE.mobile }) })).json()) as { user_money: string; withdrawals: unknown[] }
+
+  it.each([
+    ['the server acted: the submission page, as after a success', { lose: true, times: 1 }, 1, APPLICATION],
+    ['the server did not act: the button is free again', { status: 504, times: 1 }, 0, PAGE],
+  ])('%s', async (_, f, records, page) => {
+    await open()
+    const before = await mockWallet()
+    await fault(walletApi.withdraw, f)
+    await type(h, amountInput, '20')
+    await tap(h, '.wallet-submit')
+    await waitPage(h, page)
+    // A second tap, as a user does on a button that looks free.
+    if (h.top()?.dataset.page === PAGE) await tap(h, '.wallet-submit')
+    expect(await waitPage(h, APPLICATION)).toBe(APPLICATION)
+    const wallet = await mockWallet()
+    expect(wallet.withdrawals.length - before.withdrawals.length).toBe(1)
+    expect(Number(before.user_money) - Number(wallet.user_money)).toBeCloseTo(20)
+    expect(pageText(h)).toContain('提现金额：20')
+    // The retry of a form the server never answered goes with the key of the first attempt.
+    const ids = sent(walletApi.withdraw).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(2 - records)
+    expect(new Set(ids).size).toBe(1)
+    expect(String(ids[0])).toMatch(/^.{16,}$/)
   })
 })
