@@ -63,6 +63,8 @@ export function newRequestId(): string {
 export interface SubmitOnce<P extends object, T, R> {
   /** The form as it goes out; an unchanged form after a lost reply keeps the key it was sent with. */
   params: P
+  /** What makes the form the same form, when not all of `params` (a password is never kept). */
+  form?: unknown
   send: (params: P & { request_id: string }) => Promise<ApiResponse<T> | false>
   /** Runs with the reply's `data` on success. */
   done: (data: T, msg: string) => void | Promise<void>
@@ -88,8 +90,8 @@ export function useSubmitOnce() {
   const { busy, submit } = useSubmit()
   let key = ''
   let keyForm = ''
-  function keyFor(params: object): string {
-    const form = JSON.stringify(params)
+  function keyFor(of: unknown): string {
+    const form = JSON.stringify(of)
     if (!key || form !== keyForm) {
       key = newRequestId()
       keyForm = form
@@ -101,7 +103,7 @@ export function useSubmitOnce() {
       const since = Date.now()
       let res: ApiResponse<T> | false
       try {
-        res = await action.send({ ...action.params, request_id: keyFor(action.params) })
+        res = await action.send({ ...action.params, request_id: keyFor(action.form ?? action.params) })
       } catch (e) {
         // An answer of the server's own, or a fault of the page: as any submit.
         if (!isLostReply(e)) throw e

@@ -1,6 +1,7 @@
 // Rules the wallet pages share: the short list's date range, the withdrawal amount check, how
 // a balance line shows its amount, and how a loaded card number is shown.
-import { CHECK_STATUS, MONEY_TYPE, type BalanceChange } from '@/api/wallet'
+import { CHECK_STATUS, MONEY_TYPE, type BalanceChange, type WithdrawalRecord } from '@/api/wallet'
+import { madeSince, sameAmount } from '@/shell/useSubmit'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`
@@ -89,4 +90,12 @@ const STATUS_TEXT: Record<string, string> = { [CHECK_STATUS.pending]: '审核中
 export function withdrawalStatus(checkStatus: unknown): { text: string; rejected: boolean } {
   const s = String(checkStatus ?? '')
   return { text: STATUS_TEXT[s] ?? '', rejected: s === CHECK_STATUS.rejected }
+}
+
+/**
+ * Whether the records hold the application just sent: one under review, of this amount, made
+ * since the attempt began. What a withdrawal whose reply never came is known by.
+ */
+export function hasNewWithdrawal(rows: ReadonlyArray<WithdrawalRecord> | undefined, money: string, since: number): boolean {
+  return (rows ?? []).some((r) => String(r.check_status) === CHECK_STATUS.pending && sameAmount(r.change_money, money) && madeSince(r.create_time, since))
 }

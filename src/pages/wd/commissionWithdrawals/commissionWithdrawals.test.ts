@@ -81,7 +81,7 @@ describe('commission withdrawal', () => {
     clearToast()
     document.querySelector<HTMLElement>('.pay-password__ok')!.click()
     await confirm()
-    expect(sent(distributionApi.withdraw).at(-1)!.params).toEqual({ account_type: 'wx', cash_fee: '60', pay_password: '147258' })
+    expect(sent(distributionApi.withdraw).at(-1)!.params).toEqual({ account_type: 'wx', cash_fee: '60', pay_password: '147258', request_id: expect.any(String) })
     expect(await waitPage(h, '/pages/wd/application/application')).toBe('/pages/wd/application/application')
     expect(sent(distributionApi.withdraw)).toHaveLength(2)
   })
@@ -135,5 +135,42 @@ describe('commission withdrawal', () => {
     expect([sent(distributionApi.summary), sent(walletApi.methods), sent(accountApi.payPassword)].map((r) => r.length)).toEqual([1, 1, 1])
     expect(sent(walletApi.methods)[0].params).toEqual({ scene: 'commission' })
     expect(topPage()!.ctx.refreshing.value).toBe(false)
+  })
+})
+
+describe('a commission withdrawal whose reply never came', () => {
+  const APPLICATION = '/pages/wd/application/application'
+  const mockState = async () =>
+    (await (await fetch('/__mock/distribution', { method: 'POST', body: JSON.stringify({ mobile: SAMPLE.mobile }) })).json()) as { summary: { available: string }; withdrawals: unknown[] }
+  const withdraw = async () => {
+    await tap(h, '.commission__submit')
+    await typeKeys(h, '147258')
+    await confirm()
+  }
+
+  it.each([
+    ['the server acted: the submission page, as after a success', { lose: true, times: 1 }, 1, APPLICATION],
+    ['the server did not act: the popup and the button are free again', { status: 504, times: 1 }, 0, PAGE],
+  ])('%s', async (_, f, records, page) => {
+    await open()
+    const before = await mockState()
+    await fault(distributionApi.withdraw, f)
+    await type(h, input, '60')
+    await withdraw()
+    await waitPage(h, page)
+    if (h.top()?.dataset.page === PAGE) {
+      // The digits are gone with the reply; the user types them again and confirms.
+      expect(boxes()).toBe('')
+      if (!popupOpen()) await tap(h, '.commission__submit')
+      await typeKeys(h, '147258')
+      await confirm()
+    }
+    expect(await waitPage(h, APPLICATION)).toBe(APPLICATION)
+    const after = await mockState()
+    expect(after.withdrawals.length - before.withdrawals.length).toBe(1)
+    expect(Number(before.summary.available) - Number(after.summary.available)).toBeCloseTo(60)
+    const ids = sent(distributionApi.withdraw).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(2 - records)
+    expect(new Set(ids).size).toBe(1)
   })
 })
