@@ -289,3 +289,65 @@ describe('submit', () => {
     expect(ordersOf(userId())).toHaveLength(2)
   })
 })
+
+describe('a submit whose reply never came', () => {
+  const submitButton = () => h.top()!.querySelector<HTMLButtonElement>('.checkout-bar__submit')!
+  let known = new Set<string>()
+  const placedOrders = () => ordersOf(userId()).filter((o) => !known.has(String(o.aid)))
+  const opened = async (openPage: () => Promise<unknown>) => {
+    await openPage()
+    known = new Set(ordersOf(userId()).map((o) => String(o.aid)))
+  }
+
+  it.each([
+    ['one goods', goods, 1],
+    ['cart lines of two shops', cart, 2],
+  ])('%s: the server placed the order, so the page says so and opens its pay desk', async (_, openPage, placed) => {
+    await opened(openPage)
+    await fault(orderApi.submit, { lose: true, times: 1 })
+    await tap(h, '.checkout-bar__submit')
+    // A second tap, as a user does on a button that looks free.
+    if (h.top()?.dataset.page === PAGE && !submitButton().disabled) {
+      await new Promise((r) => setTimeout(r, 1000))
+      await tap(h, '.checkout-bar__submit')
+    }
+    await waitPage(h, PAY)
+    const orders = placedOrders()
+    expect(orders).toHaveLength(placed)
+    expect(topPage()!.fullPath).toBe(`${PAY}?order_sn=${orders[0].order_sn}&order_type=3`)
+    expect(toast()).toBe('订单已提交')
+    if (placed === 2) await until(() => sent(cartApi.remove).length === 1)
+    expect(sent(cartApi.remove)).toHaveLength(placed === 2 ? 1 : 0)
+  })
+
+  it('the server did not act: the button is free, and the retry of the same form goes with the same key', async () => {
+    await opened(goods)
+    await fault(orderApi.submit, { status: 504, times: 1 })
+    await tap(h, '.checkout-bar__submit')
+    await until(() => !submitButton().disabled)
+    expect(toast()).toBe('网络超时(504)')
+    expect(placedOrders()).toHaveLength(0)
+    expect(sent(orderApi.list).map((r) => r.params.type)).toEqual(['unpay'])
+    await new Promise((r) => setTimeout(r, 1000))
+    await tap(h, '.checkout-bar__submit')
+    await waitPage(h, PAY)
+    expect(placedOrders()).toHaveLength(1)
+    const ids = sent(orderApi.submit).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(2)
+    expect(String(ids[0])).toMatch(/^.{16,}$/)
+    expect(ids[1]).toBe(ids[0])
+  })
+
+  it('a business failure keeps its behaviour: its msg, no second reading, a new key for the next try', async () => {
+    await goods()
+    await fault(orderApi.submit, { code: 0, msg: '库存不足', times: 1 })
+    await tap(h, '.checkout-bar__submit')
+    await until(() => toast() === '库存不足')
+    expect(sent(orderApi.list)).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 1000))
+    await tap(h, '.checkout-bar__submit')
+    await waitPage(h, PAY)
+    const ids = sent(orderApi.submit).map((r) => r.params.request_id)
+    expect(ids[1]).not.toBe(ids[0])
+  })
+})

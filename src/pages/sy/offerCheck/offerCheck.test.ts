@@ -155,3 +155,39 @@ describe('special-price checkout', () => {
     expect(sent(orderApi.specialSubmit)).toHaveLength(0)
   })
 })
+
+describe('a submit whose reply never came', () => {
+  it('the server placed the order: the page says so and opens its pay desk with its amount and time', async () => {
+    await open()
+    await fault(orderApi.specialSubmit, { lose: true, times: 1 })
+    await tap(h, '.checkout-bar__submit')
+    if (h.top()?.dataset.page === PAGE) {
+      await new Promise((r) => setTimeout(r, 1000))
+      await tap(h, '.checkout-bar__submit')
+    }
+    await waitPage(h, PAY)
+    const placed = placedOf(userId())
+    expect(placed).toHaveLength(1)
+    const url = new URL(topPage()!.fullPath, 'http://app.local')
+    expect(url.pathname).toBe(PAY)
+    expect(url.searchParams.get('order_sn')).toBe(placed[0].order_sn)
+    expect(url.searchParams.get('money')).toBe('120.90')
+    expect(Number(url.searchParams.get('time'))).toBeGreaterThan(1700)
+    expect(toast()).toBe('订单已提交')
+  })
+
+  it('the server did not act: the button is free and the retry goes with the same key', async () => {
+    await open()
+    await fault(orderApi.specialSubmit, { status: 504, times: 1 })
+    await tap(h, '.checkout-bar__submit')
+    await until(() => !h.top()!.querySelector<HTMLButtonElement>('.checkout-bar__submit')!.disabled)
+    expect(placedOf(userId())).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 1000))
+    await tap(h, '.checkout-bar__submit')
+    await waitPage(h, PAY)
+    const ids = sent(orderApi.specialSubmit).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(2)
+    expect(String(ids[0])).toMatch(/^.{16,}$/)
+    expect(ids[1]).toBe(ids[0])
+  })
+})
