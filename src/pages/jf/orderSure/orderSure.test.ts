@@ -106,3 +106,45 @@ describe('points order confirmation', () => {
     expect(heard).toEqual(['更新积分列表'])
   })
 })
+
+describe('去支付 whose reply never came', () => {
+  it.each([
+    ['points and cash: the pay desk of the order placed', '2', PAY],
+    ['points alone: the success page, the orders list told', '1', SUCCESS],
+  ])('the server placed it, %s', async (_, goods, next) => {
+    const heard: string[] = []
+    await open(goods)
+    kit.$on('upjflist', (p: string) => heard.push(p))
+    await until(() => pageText(h).includes('林小禾'))
+    const before = pointsOrdersOf(userId()).length
+    await fault(pointsApi.create, { lose: true, times: 1 })
+    await tap(h, '.sure__pay')
+    if (h.top()?.dataset.page === SURE) {
+      await new Promise((r) => setTimeout(r, 1000))
+      await tap(h, '.sure__pay')
+    }
+    expect(await waitPage(h, next)).toBe(next)
+    const orders = pointsOrdersOf(userId())
+    expect(orders.length - before).toBe(1)
+    if (next === PAY) expect(topPage()?.query).toEqual({ order_sn: orders[orders.length - 1].order_sn, order_type: '4' })
+    else expect(heard).toEqual(['更新积分列表'])
+  })
+
+  it('the server did not act: the button is free and the retry goes with the same key', async () => {
+    await open('2')
+    await until(() => pageText(h).includes('林小禾'))
+    const before = pointsOrdersOf(userId()).length
+    await fault(pointsApi.create, { status: 504, times: 1 })
+    await tap(h, '.sure__pay')
+    await until(() => !h.top()!.querySelector<HTMLButtonElement>('.sure__pay')!.disabled)
+    expect(pointsOrdersOf(userId())).toHaveLength(before)
+    await new Promise((r) => setTimeout(r, 1000))
+    await tap(h, '.sure__pay')
+    await waitPage(h, PAY)
+    expect(pointsOrdersOf(userId()).length - before).toBe(1)
+    const ids = sent(pointsApi.create).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(2)
+    expect(String(ids[0])).toMatch(/^.{16,}$/)
+    expect(ids[1]).toBe(ids[0])
+  })
+})
