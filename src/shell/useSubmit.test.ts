@@ -28,6 +28,15 @@ describe('useSubmit', () => {
     expect(busy.value).toBe(false)
   })
 
+  it('frees the button after a success too on a page that stays for the next action', async () => {
+    const { busy, submit } = useSubmit({ holdAfterSuccess: false })
+    const fn = vi.fn(async () => true)
+    await submit(fn)
+    expect(busy.value).toBe(false)
+    await submit(fn)
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+
   it('is busy while the request is on its way and ignores taps meanwhile', async () => {
     const { busy, submit } = useSubmit()
     let release!: (ok: boolean) => void

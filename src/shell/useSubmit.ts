@@ -12,7 +12,9 @@ import { firstFailure, type FieldCheck } from './validate'
  * success; anything else (a refusal, a business failure, a rejected request, an exception)
  * frees the button for another try.
  */
-export function useSubmit(): { busy: Ref<boolean>; submit: (fn: () => Promise<boolean | void> | boolean | void) => Promise<void> } {
+export function useSubmit(opts: { holdAfterSuccess?: boolean } = {}): { busy: Ref<boolean>; submit: (fn: () => Promise<boolean | void> | boolean | void) => Promise<void> } {
+  // A page that stays after a success (one exchange among several) frees the button then too.
+  const hold = opts.holdAfterSuccess ?? true
   const busy = ref(false)
   async function submit(fn: () => Promise<boolean | void> | boolean | void): Promise<void> {
     if (busy.value) return
@@ -21,7 +23,7 @@ export function useSubmit(): { busy: Ref<boolean>; submit: (fn: () => Promise<bo
     try {
       succeeded = (await fn()) === true
     } finally {
-      if (!succeeded) busy.value = false
+      if (!succeeded || !hold) busy.value = false
     }
   }
   return { busy, submit }
@@ -86,8 +88,8 @@ export interface SubmitOnce<P extends object, T, R> {
  * and a retry of the same form carries the same key. A definite answer (a success, a business
  * failure) ends the attempt: the next one has a key of its own.
  */
-export function useSubmitOnce() {
-  const { busy, submit } = useSubmit()
+export function useSubmitOnce(opts: { holdAfterSuccess?: boolean } = {}) {
+  const { busy, submit } = useSubmit(opts)
   let key = ''
   let keyForm = ''
   function keyFor(of: unknown): string {

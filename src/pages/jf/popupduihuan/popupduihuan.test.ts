@@ -50,7 +50,7 @@ describe('coupon exchange', () => {
     yes.click()
     await h.settle()
     expect(asking()).toBe(false)
-    expect(sent(API.claimCoupons).map((r) => r.params)).toEqual([{ id: '9' }])
+    expect(sent(API.claimCoupons).map((r) => r.params)).toEqual([{ id: '9', request_id: expect.any(String) }])
     expect(toast()).toBe('兑换成功')
     expect(sent(API.couponOffers)).toHaveLength(2)
     expect(pointsLogOf(sample().id).at(-1)).toMatchObject({ remark: '兑换优惠券', change_score: '-500.00' })
@@ -73,6 +73,32 @@ describe('coupon exchange', () => {
     expect(h.top()!.querySelector<HTMLElement>('.kiro-empty-ui')!.dataset.kind).toBe('coupons')
     expect(h.top()!.textContent).toContain('暂无数据')
   })
+  it.each([
+    ['the server acted: "兑换成功" and the list again, as after a success', { lose: true, times: 1 }, 1],
+    ['the server did not act: a second confirmation retries with the same key', { status: 504, times: 1 }, 2],
+  ])('a claim whose reply never came, %s', async (_, f, claims) => {
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
+    const spent = () => pointsLogOf(sample().id).filter((r) => r.remark === '兑换优惠券').length
+    const before = spent()
+    await fault(API.claimCoupons, f)
+    for (let i = 0; i < 2 && toast() !== '兑换成功'; i++) {
+      await ask()
+      document.querySelector<HTMLElement>('.ask__button--yes')!.click()
+      // The reply, and a second reading after a lost one.
+      for (let t = 0; t < 30; t++) {
+        await new Promise((r) => setTimeout(r, 10))
+        await h.settle()
+      }
+    }
+    expect(toast()).toBe('兑换成功')
+    expect(spent() - before).toBe(1)
+    const ids = sent(API.claimCoupons).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(claims)
+    expect(String(ids[0])).toMatch(/^.{16,}$/)
+    expect(new Set(ids).size).toBe(1)
+    expect(sent(API.couponOffers)).toHaveLength(2)
+  })
+
   // Last: the offers' handler stays replaced for the rest of the file.
   it('shows integral "100.00" as 100 on the card and in the confirmation', async () => {
     const row: PointsCoupon = { id: '9', coupon_name: '积分兑换 5元券', money: '5.00', min_order_money: '49.00', content: '全场通用', end_time: '2099-12-31', integral: '100.00' }
