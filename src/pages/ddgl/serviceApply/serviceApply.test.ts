@@ -177,3 +177,36 @@ describe('after-sales application', () => {
     expect(toast()).toBe('提交成功')
   })
 })
+
+describe('an application whose reply never came', () => {
+  const fill = async () => {
+    await pick('kind', '售后类型', '退货退款')
+    await pick('reason', '退款原因', '包装破损')
+    await write('外箱压坏了')
+  }
+
+  it.each([
+    ['the server filed it: told, the order list told, back two pages as after a success', { lose: true, times: 1 }, 1],
+    ['the server did not: the button is free, and the retry goes with the same key', { status: 504, times: 1 }, 2],
+  ])('%s', async (_, f, sends) => {
+    const o = received()
+    const heard: unknown[] = []
+    const hear = (p: unknown) => heard.push(p)
+    await open()
+    kit.$on('shenqingchengg', hear)
+    await fill()
+    await fault(afterSalesApi.apply, f)
+    await submit()
+    await wait(100)
+    if (h.top()!.dataset.page === APPLY && toast() !== '提交成功') await submit()
+    await wait(400)
+    expect(afterSales.filter((r) => r.line_aid === o.lines[1].aid)).toHaveLength(1)
+    expect(heard).toEqual(['shenqingchengg'])
+    expect(h.top()!.dataset.page).toBe('/pages/ddgl/order/order')
+    const ids = sent(afterSalesApi.apply).map((r) => r.params.request_id)
+    expect(ids).toHaveLength(sends)
+    expect(String(ids[0])).toMatch(/^.{16,}$/)
+    expect(new Set(ids).size).toBe(1)
+    kit.$off('shenqingchengg', hear)
+  })
+})
