@@ -133,3 +133,28 @@ test('faults: previews failing keep the last one, a slow submit sends once, a re
   const submits = (await requests(request)).filter((r) => r.key === 'post62c8038d96dab')
   expect(submits).toHaveLength(2)
 })
+
+test('the reply to 提交订单 lost after the order was placed: a second tap leaves one order, stock −1, and its pay desk', async ({ page, request }) => {
+  const { token } = await signInBrowser(page, request, '13800000001')
+  const stock = async () => Number((await (await request.get('/api/m4678/641987361d887?goods_id=101')).json()).data.stock)
+  const unpaid = async () =>
+    (await (await request.post('/api/m4678/62c8f31da5eaa', { data: { type: 'unpay', list_rows: 100 }, headers: { 'user-token': token } })).json()).data.data as Array<{ order_sn: string }>
+  const before = { stock: await stock(), orders: (await unpaid()).map((o) => o.order_sn) }
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
+  await buyNow(page)
+
+  await fault(request, { key: 'post62c8038d96dab', lose: true, times: 1 })
+  const submit = topPage(page).getByRole('button', { name: '提交订单' })
+  await submit.click()
+  await expect.poll(async () => (await requests(request)).filter((r) => r.key === 'post62c8038d96dab').length).toBe(1)
+  // Past the submit's single-flight hold, a second tap on a button that may look free.
+  await page.waitForTimeout(1100)
+  if ((await topPage(page).getAttribute('data-page')) === CHECKOUT) await submit.click({ force: true, timeout: 2000 }).catch(() => undefined)
+
+  await expect(topPage(page)).toHaveAttribute('data-page', PAY)
+  const placed = (await unpaid()).filter((o) => !before.orders.includes(o.order_sn))
+  expect(placed).toHaveLength(1)
+  expect(payQuery(page).get('order_sn')).toBe(placed[0].order_sn)
+  expect(await stock()).toBe(before.stock - 1)
+  expect((await requests(request)).filter((r) => r.key === 'post62c8038d96dab')).toHaveLength(1)
+})

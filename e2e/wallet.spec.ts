@@ -105,6 +105,28 @@ test('a failing withdrawal keeps the amount and frees the button; two quick taps
   expect((await requests(request)).filter((r) => r.key === 'post636e4ff0626ef')).toHaveLength(2)
 })
 
+test('the reply to a withdrawal lost after the server took it: a second tap leaves one record and the balance lowered once', async ({ page, request }) => {
+  await openWallet(page, request)
+  const before = await walletState(request)
+  await topPage(page).getByText('提现', { exact: true }).click()
+  await onPage(page, WITHDRAW)
+  await topPage(page).locator('.withdraw__input').fill('20')
+
+  await fault(request, { key: 'post636e4ff0626ef', lose: true, times: 1 })
+  const submit = topPage(page).getByRole('button', { name: '提交' })
+  await submit.click()
+  await expect.poll(async () => (await requests(request)).filter((r) => r.key === 'post636e4ff0626ef').length).toBe(1)
+  await page.waitForTimeout(300)
+  if ((await topPage(page).getAttribute('data-page')) === WITHDRAW) await submit.click({ force: true, timeout: 2000 }).catch(() => undefined)
+
+  await onPage(page, '/pages/wd/application/application')
+  await expect(topPage(page)).toContainText('提现金额：20')
+  const after = await walletState(request)
+  expect(after.withdrawals.length - before.withdrawals.length).toBe(1)
+  expect(Number(before.user_money) - Number(after.user_money)).toBeCloseTo(20, 2)
+  expect((await requests(request)).filter((r) => r.key === 'post636e4ff0626ef')).toHaveLength(1)
+})
+
 test('recharge: an order from a tile, credited once by the provider', async ({ page, request }) => {
   await openWallet(page, request)
   await topPage(page).getByText('充值', { exact: true }).click()

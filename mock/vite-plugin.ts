@@ -23,8 +23,14 @@ function middleware(load: () => Promise<typeof import('./index')>): Connect.Next
       const response = await mock.handleMockRequest(await toRequest(req))
       if (!response) return next()
       const out = res as ServerResponse
-      // The handler acted and its reply is lost: the connection drops without an answer.
-      if (mock.isLostResponse(response)) return void out.destroy()
+      // The handler acted and its reply is lost: the connection drops midway through the
+      // answer. (Dropped before any byte, the browser would send the request again by itself
+      // on a kept-alive connection.)
+      if (mock.isLostResponse(response)) {
+        out.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+        out.write('{"code":')
+        return void setTimeout(() => out.destroy(), 20)
+      }
       out.statusCode = response.status
       response.headers.forEach((v, k) => out.setHeader(k, v))
       out.end(Buffer.from(await response.arrayBuffer()))
