@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
+import { fault, requests, resetMock, signInBrowser, tapWithReplyLost, topPage } from './helpers'
 
 const CHECKOUT = '/pages/ddgl/directOrder/directOrder'
 const SPECIAL = '/pages/sy/offerCheck/offerCheck'
@@ -143,13 +143,7 @@ test('the reply to 提交订单 lost after the order was placed: a second tap le
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
   await buyNow(page)
 
-  await fault(request, { key: 'post62c8038d96dab', lose: true, times: 1 })
-  const submit = topPage(page).getByRole('button', { name: '提交订单' })
-  await submit.click()
-  await expect.poll(async () => (await requests(request)).filter((r) => r.key === 'post62c8038d96dab').length).toBe(1)
-  // Past the submit's single-flight hold, a second tap on a button that may look free.
-  await page.waitForTimeout(1100)
-  if ((await topPage(page).getAttribute('data-page')) === CHECKOUT) await submit.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await tapWithReplyLost(page, request, 'post62c8038d96dab', topPage(page).getByRole('button', { name: '提交订单' }), CHECKOUT)
 
   await expect(topPage(page)).toHaveAttribute('data-page', PAY)
   const placed = (await unpaid()).filter((o) => !before.orders.includes(o.order_sn))

@@ -1,5 +1,5 @@
 // Steering the mock and reading the app from browser tests.
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export async function resetMock(request: APIRequestContext): Promise<void> {
   await request.post('/__mock/reset')
@@ -40,4 +40,17 @@ export async function requestCode(page: Page): Promise<string> {
   const code = String((await (await reply).json()).data.code)
   await page.locator('.kit-toast .kit-toast__text', { hasText: code }).waitFor()
   return code
+}
+
+/**
+ * Taps `button` with the reply of endpoint `key` lost after the server acted; once the request
+ * has reached the mock and `pause` has passed (a single-flight submit's hold is 1000 ms), taps
+ * it again while the page `path` is still on top, as a user does on a button that looks free.
+ */
+export async function tapWithReplyLost(page: Page, request: APIRequestContext, key: string, button: Locator, path: string, pause = 1100): Promise<void> {
+  await fault(request, { key, lose: true, times: 1 })
+  await button.click()
+  await expect.poll(async () => (await requests(request)).filter((r) => r.key === key).length).toBe(1)
+  await page.waitForTimeout(pause)
+  if ((await topPage(page).getAttribute('data-page')) === path) await button.click({ force: true, timeout: 2000 }).catch(() => undefined)
 }

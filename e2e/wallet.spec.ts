@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fault, requests, resetMock, signInBrowser, topPage, requestCode } from './helpers'
+import { fault, requests, resetMock, signInBrowser, tapWithReplyLost, topPage, requestCode } from './helpers'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const WITHDRAW = '/pages/wd/Withdrawals/Withdrawals'
@@ -112,12 +112,7 @@ test('the reply to a withdrawal lost after the server took it: a second tap leav
   await onPage(page, WITHDRAW)
   await topPage(page).locator('.withdraw__input').fill('20')
 
-  await fault(request, { key: 'post636e4ff0626ef', lose: true, times: 1 })
-  const submit = topPage(page).getByRole('button', { name: '提交' })
-  await submit.click()
-  await expect.poll(async () => (await requests(request)).filter((r) => r.key === 'post636e4ff0626ef').length).toBe(1)
-  await page.waitForTimeout(300)
-  if ((await topPage(page).getAttribute('data-page')) === WITHDRAW) await submit.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await tapWithReplyLost(page, request, 'post636e4ff0626ef', topPage(page).getByRole('button', { name: '提交' }), WITHDRAW, 300)
 
   await onPage(page, '/pages/wd/application/application')
   await expect(topPage(page)).toContainText('提现金额：20')
