@@ -167,7 +167,7 @@ export function resetMock(): void {
 }
 
 /**
- * A dropped connection: the adapters end the exchange without any answer (the browser sees
+ * A dropped connection: the adapters end the exchange without a whole answer (the caller sees
  * a network failure). Marked here rather than by the response's own type, which not every
  * runtime's Response supports.
  */

@@ -148,11 +148,15 @@ describe('useSubmitOnce', () => {
       keys.push(p.request_id)
       return answers[keys.length - 1]()
     })
-    await run(action(send, undefined, 1))
-    await run(action(send, undefined, 1))
+    const recheck = vi.fn(async (_since: number) => null)
+    await run({ ...action(send, undefined, 1), recheck })
+    await new Promise((r) => setTimeout(r, 5))
+    await run({ ...action(send, undefined, 1), recheck })
     await run(action(send, undefined, 2))
     await run(action(send, undefined, 2))
     expect(keys[1]).toBe(keys[0])
+    // The retry reads again since the first sending of its attempt.
+    expect(recheck.mock.calls[1][0]).toBe(recheck.mock.calls[0][0])
     // A changed form, and an attempt after a definite answer, go with keys of their own.
     expect(new Set(keys).size).toBe(3)
     expect(keys[3]).not.toBe(keys[2])

@@ -92,17 +92,19 @@ export function useSubmitOnce(opts: { holdAfterSuccess?: boolean } = {}) {
   const { busy, submit } = useSubmit(opts)
   let key = ''
   let keyForm = ''
+  // When the attempt under this key was first sent: a retry is the same attempt.
+  let since = 0
   function keyFor(of: unknown): string {
     const form = JSON.stringify(of)
     if (!key || form !== keyForm) {
       key = newRequestId()
       keyForm = form
+      since = Date.now()
     }
     return key
   }
   function run<P extends object, T, R>(action: SubmitOnce<P, T, R>): Promise<void> {
     return submit(async () => {
-      const since = Date.now()
       let res: ApiResponse<T> | false
       try {
         res = await action.send({ ...action.params, request_id: keyFor(action.form ?? action.params) })
