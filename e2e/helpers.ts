@@ -54,3 +54,22 @@ export async function tapWithReplyLost(page: Page, request: APIRequestContext, k
   await page.waitForTimeout(pause)
   if ((await topPage(page).getAttribute('data-page')) === path) await button.click({ force: true, timeout: 2000 }).catch(() => undefined)
 }
+
+/** Posts to an endpoint of the mock as the signed-in user `token`. */
+export async function api(request: APIRequestContext, token: string, key: string, data: Record<string, unknown>) {
+  return (await request.post(`/api/m4678/${key}`, { data, headers: { 'user-token': token } })).json()
+}
+
+/** A goods order of 59.00 made as the checkout makes it, for journeys that start at the pay desk. */
+export async function placeOrder(request: APIRequestContext, token: string): Promise<string> {
+  const preview = (await api(request, token, '62c6a51abaf56', { goods_id: '301', sku_id: '3011', number: '1', address_id: '', shop_coupon_id: {} })).data
+  const map = (m: string, v: unknown) => JSON.stringify(Object.fromEntries(preview.list.map((g: { shop_info: { aid: string } }) => [g.shop_info.aid, { [m]: v }])))
+  const res = await api(request, token, '62c8038d96dab', {
+    address_id: preview.address.aid,
+    remark_list: map('remark', ''),
+    shop_coupon_list: map('coupon_id', 0),
+    invoice_list: map('invoice_id', ''),
+    order_info: JSON.stringify({ goods: preview.list.flatMap((g: { goods: unknown[] }) => g.goods), address: preview.address }),
+  })
+  return res.data.order_sn[0]
+}

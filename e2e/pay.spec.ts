@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fault, requests, resetMock, signInBrowser, topPage } from './helpers'
+import { api, fault, placeOrder, requests, resetMock, signInBrowser, topPage } from './helpers'
 
 const SAMPLE = '13800000001'
 const PASSWORD = '147258'
@@ -10,26 +10,9 @@ const toast = (page: Page) => page.locator('.kit-toast .kit-toast__text')
 const passwordDialog = (page: Page) => topPage(page).locator('.pay-password:not(.pay-password--prompt)')
 const boxes = (page: Page) => passwordDialog(page).locator('.pay-password__box')
 
-async function api(request: APIRequestContext, token: string, key: string, data: Record<string, unknown>) {
-  return (await request.post(`/api/m4678/${key}`, { data, headers: { 'user-token': token } })).json()
-}
 const profile = async (request: APIRequestContext, token: string) => (await (await request.get('/api/m4678/5c78c4772da97', { headers: { 'user-token': token } })).json()).data
 const goods = async (request: APIRequestContext, id: string) => (await (await request.get(`/api/m4678/641987361d887?goods_id=${id}`)).json()).data
 const orderOf = async (request: APIRequestContext, token: string, sn: string) => (await api(request, token, '62c92b9d5ada3', { order_sn: sn, order_type: '3' })).data
-
-/** A goods order of 59.00 made as the checkout makes it, for journeys that start at the pay desk. */
-async function placeOrder(request: APIRequestContext, token: string): Promise<string> {
-  const preview = (await api(request, token, '62c6a51abaf56', { goods_id: '301', sku_id: '3011', number: '1', address_id: '', shop_coupon_id: {} })).data
-  const map = (m: string, v: unknown) => JSON.stringify(Object.fromEntries(preview.list.map((g: { shop_info: { aid: string } }) => [g.shop_info.aid, { [m]: v }])))
-  const res = await api(request, token, '62c8038d96dab', {
-    address_id: preview.address.aid,
-    remark_list: map('remark', ''),
-    shop_coupon_list: map('coupon_id', 0),
-    invoice_list: map('invoice_id', ''),
-    order_info: JSON.stringify({ goods: preview.list.flatMap((g: { goods: unknown[] }) => g.goods), address: preview.address }),
-  })
-  return res.data.order_sn[0]
-}
 
 /**
  * A phone bridge whose payment app answers as `window.__payOutcome` says: "ok" has the

@@ -23,6 +23,9 @@ window.addEventListener('unhandledrejection', (e) => {
 
 getApp().apiUrls = apiUrls
 
+// A desktop browser with a mouse: its presses and drags reach the touch-only widgets.
+if (!('ontouchstart' in window) && navigator.maxTouchPoints === 0) void import('./kit/touchEmulator')
+
 // Browser tests and the benchmark drive the kit of a mock build directly.
 if (import.meta.env.MODE === 'mock') (window as unknown as { __kit: typeof kit }).__kit = kit
 

@@ -118,4 +118,46 @@ describe('velmo-digital-password', () => {
     expect(location.href).not.toContain('9876')
     p.w.unmount()
   })
+
+  const press = async (key: string, init: KeyboardEventInit = {}) => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }))
+    await nextTick()
+  }
+
+  it.each([
+    ['digits go in', ['1', '2', '3'], '123'],
+    ['Backspace takes the last one out', ['1', '2', 'Backspace', '4'], '14'],
+    ['letters, signs and shortcuts are not digits', ['1', 'a', ' ', '-', 'Enter'], '1'],
+    ['a seventh digit is refused', ['1', '2', '3', '4', '5', '6', '7'], '123456'],
+  ])('takes keys of a physical keyboard while the keypad shows: %s', async (_, keys, typed) => {
+    const p = payDesk()
+    for (const k of keys) await press(k)
+    expect(p.state.pay_password).toBe(typed)
+    p.w.unmount()
+  })
+
+  it('leaves keys alone while its keypad is closed, held down with a modifier or typed into a field', async () => {
+    const p = payDesk()
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: '5', bubbles: true }))
+    await press('7', { ctrlKey: true })
+    p.keyboard().vm.$emit('blur')
+    await nextTick()
+    await press('1')
+    expect(p.state.pay_password).toBe('')
+    field.remove()
+    p.w.unmount()
+  })
+
+  it('puts its keypad into the app column, where there is one, so a wide window does not stretch it', async () => {
+    const column = document.createElement('div')
+    column.id = 'app'
+    document.body.appendChild(column)
+    const p = payDesk()
+    await nextTick()
+    expect(column.querySelector('.van-number-keyboard')).not.toBeNull()
+    p.w.unmount()
+    column.remove()
+  })
 })
