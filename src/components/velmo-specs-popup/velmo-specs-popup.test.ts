@@ -160,6 +160,23 @@ describe('velmo-specs-popup', () => {
     if (max === '1') expect(toast()).toBe('不能再少了呦~')
   })
 
+  it('a quantity typed over Backspace is the one typed, reported once the box is left', async () => {
+    const t = host({ state: { number: 1 } })
+    w = t.w
+    await t.open('cart')
+    const box = body().querySelector<HTMLInputElement>('.van-stepper__input')!
+    box.focus()
+    for (const text of ['', '5']) {
+      box.value = text
+      box.dispatchEvent(new Event('input', { bubbles: true }))
+      await flushPromises()
+    }
+    expect(box.value).toBe('5')
+    box.blur()
+    await flushPromises()
+    expect(t.log.filter(([k]) => k === 'number')).toEqual([['number', 5]])
+  })
+
   it('says "该商品已售馨" at stock 0 and "不能再少了呦~" at 1', async () => {
     const t = host({ state: { stock: '0' } })
     w = t.w

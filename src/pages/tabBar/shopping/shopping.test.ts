@@ -90,6 +90,28 @@ describe('cart tab: changing lines', () => {
     expect(line.num).toBe(2)
   })
 
+  it('a typed quantity is sent once, when the box is left; an emptied box sends nothing and shows the quantity again', async () => {
+    h = await mountPage(CART, { signedIn: true })
+    const line = lineOf(101)
+    const box = () => lineEl(101).querySelector<HTMLInputElement>('.van-stepper__input')!
+    const typeKeys = async (texts: string[]) => {
+      box().focus()
+      for (const text of texts) {
+        box().value = text
+        box().dispatchEvent(new Event('input', { bubbles: true }))
+        await h.settle()
+      }
+      box().blur()
+      await h.settle()
+    }
+    await typeKeys(['', '1', '12'])
+    expect(sent(cartApi.editNum).map((r) => r.params)).toEqual([{ cart_id: String(line.id), num: 12 }])
+    expect(stepperValue(101)).toBe('12')
+    await typeKeys([''])
+    expect(sent(cartApi.editNum)).toHaveLength(1)
+    expect(stepperValue(101)).toBe('12')
+  })
+
   it('a spec change: the goods alone, the popup in "confirm", the new SKU saved, the cart reloaded and the popup closed', async () => {
     h = await mountPage(CART, { signedIn: true })
     const line = lineOf(101)
