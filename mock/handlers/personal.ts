@@ -29,7 +29,9 @@ addSeeder(() => {
 })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const chars = (s: string) => [...s].length
+// Characters as a reader counts them, as the app's boxes do: an emoji with its tone is one.
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+const chars = (s: string) => [...graphemes.segment(s)].length
 
 export function levelOf(user: MockUser): MemberLevel {
   const spent = Number(user.total_consumption_money ?? 0) || 0

@@ -23,6 +23,9 @@ describe('validate', () => {
     ['', '1,7', false],
     ['a', '1,7', true],
     ['😀😀', '1,2', true],
+    // Characters as a reader counts them: a toned thumb and a family of four are one each.
+    ['禾悦👍🏽👨‍👩‍👧‍👦小禾茶', '1,7', true],
+    ['👍🏽👍🏽', '1,1', false],
     ['abc', '', false],
     ['abc', 'x,y', false],
   ])('length %j within %j is %s', (v, arg, expected) => {

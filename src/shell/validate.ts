@@ -1,5 +1,7 @@
 // One field value against one named rule. Forms call it field by field and show their
 // own notice at the first false.
+import { charCount } from '@/kit/textLimit'
+
 export type Rule = 'require' | 'phone' | 'captcha' | 'password' | 'idcard' | 'email' | 'card' | 'length'
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
@@ -40,7 +42,7 @@ export function validate(value: unknown, rule: Rule | string, arg?: string): boo
     case 'length': {
       const [least, greatest] = String(arg ?? '').split(',').map((n) => Number.parseInt(n, 10))
       if (!Number.isFinite(least) || !Number.isFinite(greatest)) return false
-      const count = [...text].length
+      const count = charCount(text)
       return count >= least && count <= greatest
     }
     default: {

@@ -12,6 +12,8 @@ const PROFILE = '/pages/wd/myInfo/myInfo'
 const PAGE = '/pages/wd/editNameX/editNameX'
 const MOBILE = '13900002021'
 const INPUT = 'input[placeholder="请输入昵称"]'
+const THUMB = '👍🏽'
+const FAMILY = '👨‍👩‍👧‍👦'
 
 let h: Harness
 let heard: string[] = []
@@ -21,8 +23,8 @@ beforeEach(() => {
 })
 afterEach(() => h?.unmount())
 
-async function open(): Promise<Harness> {
-  makeUser(MOBILE, '', '禾小悦')
+async function open(nickname = '禾小悦'): Promise<Harness> {
+  makeUser(MOBILE, '', nickname)
   h = await mountPage(PROFILE, { signedIn: MOBILE })
   onAppEvent('chengeName', (name) => heard.push(name))
   await kit.navigateTo({ url: PAGE })
@@ -37,15 +39,17 @@ describe('nickname page', () => {
   it('starts from the nickname of the user record, at most 7 characters', async () => {
     await open()
     expect(input().value).toBe('禾小悦')
-    expect(input().maxLength).toBe(7)
+    await type(h, INPUT, '一二三四五六七八')
+    expect(input().value).toBe('一二三四五六七')
   })
 
   it.each([
-    ['   ', '请输入昵称'],
-    ['一二三四五六七八', '昵称最多7个字符'],
-  ])('%j is refused with "%s" and nothing is sent', async (name, notice) => {
-    await open()
-    await type(h, INPUT, name)
+    ['typed', '   ', '请输入昵称'],
+    // A record saved elsewhere may hold more than the box lets a user type.
+    ['held by the record', '一二三四五六七八', '昵称最多7个字符'],
+  ])('a name %s, %j, is refused with "%s" and nothing is sent', async (how, name, notice) => {
+    await open(how === 'typed' ? undefined : name)
+    if (how === 'typed') await type(h, INPUT, name)
     await tap(h, '.edit-name__save')
     expect(toast()).toBe(notice)
     expect(sent(personalApi.saveNickname)).toHaveLength(0)
@@ -62,6 +66,26 @@ describe('nickname page', () => {
     await h.settle()
     expect(db.users.find((u) => u.mobile === MOBILE)!.nickname).toBe('茶香小禾')
     expect(h.top()!.querySelector<HTMLInputElement>(INPUT)!.value).toBe('茶香小禾')
+  })
+
+  it('counts an emoji as one character: "👍🏽" and a family stay whole, are saved as typed, and pass the profile\'s own check', async () => {
+    const name = `禾悦${THUMB}${FAMILY}小禾`
+    await open()
+    await type(h, INPUT, name)
+    expect(input().value).toBe(name)
+    await type(h, INPUT, `${name}茶香`)
+    expect(input().value).toBe(`${name}茶`)
+    // Past the limit an emoji goes whole, never its half.
+    await type(h, INPUT, `${name}茶${THUMB}`)
+    expect(input().value).toBe(`${name}茶`)
+    await tap(h, '.edit-name__save')
+    expect(toast()).toBe('修改成功')
+    expect(sent(personalApi.saveNickname).map((r) => r.params)).toEqual([{ nickname: `${name}茶` }])
+    expect(await waitPage(h, PROFILE)).toBe(PROFILE)
+    await h.settle()
+    await tap(h, '.my-info__save')
+    expect(toast()).toBe('保存成功')
+    expect(sent(personalApi.saveProfile)[0].params).toMatchObject({ nickname: `${name}茶` })
   })
 
   it('a double tap sends one save', async () => {
