@@ -29,9 +29,10 @@ describe('velmo-flex-password-diy', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('abc123')
   })
 
-  it('takes the length limit, classes and placeholder style', () => {
+  it('takes the length limit, classes and placeholder style', async () => {
     const w = mountField({ className: 'box', placeholderStyle: 'color: #999; font-size: 28rpx' })
-    expect(w.find('input').attributes('maxlength')).toBe('12')
+    await w.find('input').setValue('abc123def456g')
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['abc123def456'])
     expect(w.find('input').attributes('placeholder')).toBe('请输入密码')
     expect(w.classes()).toContain('box')
     const style = w.attributes('style') ?? ''

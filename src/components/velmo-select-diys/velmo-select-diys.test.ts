@@ -107,14 +107,15 @@ describe('velmo-input', () => {
   it.each([
     [11, '13800000001234', '13800000001'],
     [-1, 'x'.repeat(300), 'x'.repeat(300)],
+    [2, '👍🏽👨‍👩‍👧‍👦x', '👍🏽👨‍👩‍👧‍👦'],
   ])('maxlength %s', async (maxlength, typed, kept) => {
     const value = ref('')
     const w = mount(defineComponent(() => () => h(VelmoInput, { maxlength, modelValue: value.value, 'onUpdate:modelValue': (v: string | number) => (value.value = String(v)) })))
     const input = w.find('input')
-    expect(input.attributes('maxlength')).toBe(maxlength < 0 ? undefined : String(maxlength))
     input.element.value = typed
     await input.trigger('input')
     expect(value.value).toBe(kept)
+    expect(input.element.value).toBe(kept)
   })
 
   it('disabled: shows the value, takes no typing, lets a tap reach the row', async () => {

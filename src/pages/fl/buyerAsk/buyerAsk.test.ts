@@ -29,8 +29,8 @@ describe('question and answer pages', () => {
     ['answer', ANSWER + '1', '.answer__input', 500],
   ])('the %s input stops at %i characters and counts them', async (_, url, input, max) => {
     h = await mountPage(url, { signedIn: true })
-    expect(h.top()!.querySelector(input)!.getAttribute('maxlength')).toBe(String(max))
-    await type(h, input, '问'.repeat(max))
+    await type(h, input, '问'.repeat(max + 1))
+    expect(h.top()!.querySelector<HTMLTextAreaElement>(input)!.value).toBe('问'.repeat(max))
     expect(pageText(h)).toContain(`${max}/${max}`)
   })
 

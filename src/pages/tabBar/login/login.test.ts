@@ -108,7 +108,8 @@ describe('password field', () => {
     await tap(h, '.velmo-password__toggle')
     expect(input().type).toBe('text')
     expect(h.top()!.querySelector('[data-type="show"]')).not.toBeNull()
-    expect(input().maxLength).toBe(12)
+    await type(h, '.velmo-password__input', 'abc123def456g')
+    expect(input().value).toBe('abc123def456')
   })
 })
 
