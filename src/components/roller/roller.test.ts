@@ -101,6 +101,24 @@ describe('roller', () => {
     expect(w.emitted('tap')).toEqual([['鲜果', 1]])
   })
 
+  it('a mouse\'s click that ends a drag is no tap; a tap after it is, as is one after a touch swipe', async () => {
+    w = open()
+    const tapSlide = async (i: number) => {
+      await w.find('.roller').trigger('touchstart', { touches: [{ clientX: 150, clientY: 100 }] })
+      await w.find('.roller').trigger('touchend')
+      await w.findAll('.roller__item')[i].trigger('click')
+    }
+    await drag(w, -200)
+    // A mouse's press, moved and released over the same slide, ends in a click.
+    await w.findAll('.roller__item')[0].trigger('click')
+    expect(w.emitted('tap')).toBeUndefined()
+    await tapSlide(1)
+    // A finger's swipe is followed by no click at all.
+    await drag(w, -200)
+    await tapSlide(2)
+    expect(w.emitted('tap')).toEqual([['鲜果', 1], ['好礼', 2]])
+  })
+
   it('keeps its place within fewer slides, and a single slide neither plays nor shows dots', async () => {
     w = open({ initialSwipe: 2, autoplay: 1000 })
     await w.setProps({ items: ['春茶', '鲜果'] })
