@@ -73,6 +73,22 @@ test('the date picker turns when dragged with the mouse, its sheet inside the co
   await expect(topPage(page).getByPlaceholder('请选择生日')).toHaveValue(new RegExp(`^${before - 3}-`))
 })
 
+test('the product gallery turns when dragged with the mouse, and the drag opens no picture', async ({ page }) => {
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
+  const counter = topPage(page).locator('.goods__counter')
+  await expect(counter).toHaveText(/^1\/\d+$/)
+  const total = Number((await counter.textContent())!.split('/')[1])
+  const box = (await topPage(page).locator('.gallery').boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.8, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 })
+  await page.mouse.up()
+  await expect(counter).toHaveText(`2/${total}`)
+  await page.waitForTimeout(600)
+  await expect(page.locator('.van-image-preview:visible, video:visible')).toHaveCount(0)
+})
+
 test.describe('on a phone', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
 

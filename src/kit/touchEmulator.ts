@@ -2,3 +2,7 @@
 // (Vant's wheels, keypad, swipes, the pull-down; our own carousel). Loaded by the start only
 // where the device has no touch, so phones never fetch it.
 import '@vant/touch-emulator'
+
+// A press on a picture would start the browser's own drag of it, which swallows the moves:
+// the app drags nothing itself.
+window.addEventListener('dragstart', (e) => e.preventDefault())
