@@ -63,6 +63,19 @@ describe('velmo-goods-classify', () => {
     expect(t.w.find('.classify__swiper').exists()).toBe(false)
   })
 
+  it('takes no ad from the click that ends a mouse\'s drag of the carousel', async () => {
+    const t = host(TWO, [...ADS, { thumb: '/a/2.png', href: '/pages/sy/search/search' }])
+    w = t.w
+    const swipe = t.w.findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('dragStart', { index: 0 })
+    swipe.vm.$emit('dragEnd', { index: 1 })
+    await t.w.findAll('.classify__slide')[1].trigger('click')
+    expect(t.state.swipers).toEqual([])
+    await new Promise((r) => setTimeout(r, 10))
+    await t.w.findAll('.classify__slide')[1].trigger('click')
+    expect(t.state.swipers).toHaveLength(1)
+  })
+
   it('a node without children: its title alone in two levels, nothing in three', () => {
     let t = host(TWO)
     const blocks = t.w.findAll('.classify__block')
