@@ -171,3 +171,31 @@ test('profile failures: a 500 save and a failing upload leave the page usable', 
   await expect(toast(page)).toHaveText('保存成功')
   expect((await requests(request)).filter((r) => r.key === KEYS.save)).toHaveLength(2)
 })
+
+test('a nickname of 7 characters with "👍🏽" and a family emoji is typed, kept whole and saved', async ({ page, request }) => {
+  await signInBrowser(page, request, SAMPLE.mobile)
+  await page.goto('/#' + PROFILE)
+  await topPage(page).getByText('昵称', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', '/pages/wd/editNameX/editNameX')
+  const box = topPage(page).getByPlaceholder('请输入昵称')
+  await box.fill('')
+  await box.pressSequentially('禾悦')
+  await page.keyboard.insertText('👍🏽')
+  await page.keyboard.insertText('👨‍👩‍👧‍👦')
+  await box.pressSequentially('小禾茶')
+  const name = '禾悦👍🏽👨‍👩‍👧‍👦小禾茶'
+  await expect(box).toHaveValue(name)
+  // Past the limit nothing more goes in, neither a letter nor half an emoji.
+  await box.pressSequentially('香')
+  await page.keyboard.insertText('👍🏽')
+  await expect(box).toHaveValue(name)
+  // Typed in the middle, the text after the caret stays.
+  await page.keyboard.press('Home')
+  await box.pressSequentially('新')
+  await expect(box).toHaveValue(name)
+  await topPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', PROFILE)
+  await expect(topPage(page).getByPlaceholder('请输入昵称')).toHaveValue(name)
+  expect((await requests(request)).filter((r) => r.key === 'post6878e1a0d4a52').map((r) => r.params.nickname)).toEqual([name])
+})
