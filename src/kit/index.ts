@@ -24,7 +24,6 @@ export type { PhoneBridge, OAuthResult, OAuthUserInfo, ShareOptions, ChosenLocat
 export type { RequestOptions, RequestSuccess, RequestFail, RequestTask } from './network'
 export type { AppGlobal } from './app'
 export { getApp, getBridge, setBridge }
-export { vMaxChars, charCount, cutChars } from './textLimit'
 
 function stopPullDownRefresh(): void {
   const top = router.topPage()
