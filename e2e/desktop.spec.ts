@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { placeOrder, resetMock, signInBrowser, topPage } from './helpers'
+import { placeOrder, requests, resetMock, signInBrowser, topPage } from './helpers'
 
 // A desktop browser as the README has a new user open the app: a mouse, no touch, a wide window.
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 })
@@ -87,6 +87,21 @@ test('the product gallery turns when dragged with the mouse, and the drag opens 
   await expect(counter).toHaveText(`2/${total}`)
   await page.waitForTimeout(600)
   await expect(page.locator('.van-image-preview:visible, video:visible')).toHaveCount(0)
+})
+
+test('a page pulled down with the mouse refreshes', async ({ page, request }) => {
+  await signInBrowser(page, request, SAMPLE)
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  await expect(topPage(page).locator('.like-card').first()).toBeVisible()
+  const cartLoads = async () => (await requests(request)).filter((r) => r.key === 'post62bebd70c4bad').length
+  const before = await cartLoads()
+  const box = (await topPage(page).boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 200)
+  await page.mouse.down()
+  await page.mouse.move(x, box.y + 450, { steps: 10 })
+  await page.mouse.up()
+  await expect.poll(cartLoads).toBe(before + 1)
 })
 
 test.describe('on a phone', () => {
