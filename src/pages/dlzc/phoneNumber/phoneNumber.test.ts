@@ -32,7 +32,7 @@ async function fill(mobile: string, code: string, password: string, invite = '')
 describe('phone binding', () => {
   it.each([
     ['', '', '', '请输入手机号'],
-    ['137123456789', '', '', '请输入正确的手机号'],
+    ['1371234567', '', '', '请输入正确的手机号'],
     [PHONE, '', '', '请输入验证码'],
     [PHONE, '99', '', '请输入正确的验证码'],
     [PHONE, '1234', '', '请输入密码'],

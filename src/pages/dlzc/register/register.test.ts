@@ -31,7 +31,7 @@ describe('registration', () => {
     [{ tick: true }, '请输入手机号'],
     [{ mobile: '1391234567', tick: true }, '请输入正确的手机号'],
     [{ mobile: NEW_PHONE, tick: true }, '请输入验证码'],
-    [{ mobile: NEW_PHONE, code: '12345', tick: true }, '请输入正确的验证码'],
+    [{ mobile: NEW_PHONE, code: '123', tick: true }, '请输入正确的验证码'],
     [{ mobile: NEW_PHONE, code: '1234', tick: true }, '请输入密码'],
     [{ mobile: NEW_PHONE, code: '1234', password: 'abc12', tick: false }, '请输入正确的密码（6~12位字母+数字）'],
     [{ mobile: NEW_PHONE, code: '1234', password: 'abc123', tick: false }, '请勾选协议'],
