@@ -67,6 +67,26 @@ test('goods of two shops → the cart groups them → quantity and spec → dele
   expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`invoice_id=&cartid=${line.id}`)
 })
 
+test('a quantity typed into the cart\'s box is sent once, on "完成" or when the box is left; an emptied box sends nothing', async ({ page, request }) => {
+  await signInBrowser(page, request, '13700000013')
+  await addToCart(page, 101, '250g 礼盒')
+  await openCartTab(page)
+  const box = cartLine(page, '云南古树滇红').locator('.van-stepper__input')
+  await box.fill('')
+  await box.pressSequentially('12')
+  await box.press('Enter')
+  await expect.poll(async () => (await sent(request, KEY.num)).map((r) => r.params.num)).toEqual([12])
+  await expect(box).toHaveValue('12')
+  await box.fill('')
+  await box.pressSequentially('3')
+  await box.blur()
+  await expect.poll(async () => (await sent(request, KEY.num)).map((r) => r.params.num)).toEqual([12, 3])
+  await box.fill('')
+  await box.blur()
+  await expect(box).toHaveValue('3')
+  expect((await sent(request, KEY.num)).map((r) => r.params.num)).toEqual([12, 3])
+})
+
 test('signed out: the login state, no cart request, the recommendations still show', async ({ page, request }) => {
   await page.goto(`/#${CART}`)
   await expect(topPage(page).getByRole('button', { name: '去登录' })).toBeVisible()
