@@ -5,7 +5,7 @@ import type { Directive } from 'vue'
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
 
-export function characters(text: string): string[] {
+function characters(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text)
 }
 
@@ -26,42 +26,95 @@ function limitOf(v: unknown): number | undefined {
   return v !== '' && v !== null && Number.isInteger(n) && n > 0 ? n : undefined
 }
 
+/** The text and selection a change started from, as its beforeinput (or an input method's start) saw them. */
+interface Before {
+  value: string
+  start: number
+  end: number
+}
+
 /**
- * Fits what the user just typed to the limit, as the browser's own limit would: of the text
- * before the caret, what goes past the limit is dropped (the newest characters), the text
- * after the caret stays, and the caret stays after what was kept. True when it changed.
+ * Fits what the user just put in to the limit, as the browser's own limit would: of the new
+ * text only what fits goes in, the text around it stays (also a longer one the page set), and
+ * the caret stands after it. Without the text before the change, what goes past the limit is
+ * dropped from before the caret, the newest characters. True when it changed anything.
  */
-export function fitToLimit(el: Field, max: number): boolean {
+function fitToLimit(el: Field, max: number, before?: Before): boolean {
   const value = el.value
-  const over = charCount(value) - max
-  if (over <= 0) return false
-  const caret = el.selectionEnd ?? value.length
-  const before = characters(value.slice(0, caret))
-  const after = value.slice(caret)
-  const kept = before.slice(0, Math.max(0, before.length - over)).join('')
-  // A paste longer than the room, with text after the caret already at the limit.
-  const next = charCount(kept + after) > max ? cutChars(kept + after, max) : kept + after
+  if (charCount(value) <= max) return false
+  let next: string
+  let caret: number
+  const head = before ? before.value.slice(0, before.start) : ''
+  const rest = before ? before.value.slice(before.end) : ''
+  if (before && value.length >= head.length + rest.length && value.startsWith(head) && value.endsWith(rest)) {
+    const room = max - charCount(head + rest)
+    const added = room > 0 ? cutChars(value.slice(head.length, value.length - rest.length), room) : ''
+    next = head + added + rest
+    caret = head.length + added.length
+  } else {
+    const at = el.selectionEnd ?? value.length
+    const over = charCount(value) - max
+    const lead = characters(value.slice(0, at))
+    const kept = lead.slice(0, Math.max(0, lead.length - over)).join('')
+    const after = value.slice(at)
+    // A paste longer than the room, with text after the caret already at the limit.
+    next = charCount(kept + after) > max ? cutChars(kept + after, max) : kept + after
+    caret = Math.min(kept.length, next.length)
+  }
+  if (next === value) return false
   el.value = next
-  const at = Math.min(kept.length, next.length)
-  if (document.activeElement === el) el.setSelectionRange(at, at)
+  // Some kinds of input (e-mail, number) have no caret to place.
+  try {
+    if (document.activeElement === el) el.setSelectionRange(caret, caret)
+  } catch {
+    /* the browser puts it at the end */
+  }
   return true
 }
 
-const limits = new WeakMap<Field, number | undefined>()
+interface FieldState {
+  max: number | undefined
+  before?: Before
+}
+const states = new WeakMap<Field, FieldState>()
+
+const snapshot = (el: Field): Before => ({ value: el.value, start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length })
+
+function onBeforeInput(e: Event): void {
+  const state = states.get(e.target as Field)
+  // An input method's changes all count from where it started.
+  if (state && !(e as InputEvent).isComposing) state.before = snapshot(e.target as Field)
+}
+
+function onCompositionStart(e: Event): void {
+  const state = states.get(e.target as Field)
+  if (state) state.before = snapshot(e.target as Field)
+}
 
 function onInput(e: Event): void {
   const el = e.target as Field
-  const max = limits.get(el)
+  const state = states.get(el)
   // An input method's text is cut once it is composed, never while it is being composed.
-  if (max === undefined || (e as InputEvent).isComposing || (el as { composing?: boolean }).composing) return
-  fitToLimit(el, max)
+  if (!state || state.max === undefined || (e as InputEvent).isComposing || (el as { composing?: boolean }).composing) return
+  fitToLimit(el, state.max, state.before)
+  state.before = undefined
 }
 
 function onCompositionEnd(e: Event): void {
   const el = e.target as Field
-  const max = limits.get(el)
-  if (max !== undefined && fitToLimit(el, max)) el.dispatchEvent(new Event('input', { bubbles: true }))
+  const state = states.get(el)
+  if (!state || state.max === undefined) return
+  const changed = fitToLimit(el, state.max, state.before)
+  state.before = undefined
+  if (changed) el.dispatchEvent(new Event('input', { bubbles: true }))
 }
+
+const LISTENERS: Array<[string, (e: Event) => void]> = [
+  ['beforeinput', onBeforeInput],
+  ['input', onInput],
+  ['compositionstart', onCompositionStart],
+  ['compositionend', onCompositionEnd],
+]
 
 /**
  * `v-max-chars="7"` on an input or a textarea, in place of `maxlength`: at most that many
@@ -69,18 +122,17 @@ function onCompositionEnd(e: Event): void {
  */
 export const vMaxChars: Directive<Field, number | string | undefined> = {
   created(el, { value }) {
-    limits.set(el, limitOf(value))
+    states.set(el, { max: limitOf(value) })
     // Capturing on the field itself runs before the page's own listeners and v-model, so
     // they read the fitted text.
-    el.addEventListener('input', onInput, true)
-    el.addEventListener('compositionend', onCompositionEnd, true)
+    for (const [type, fn] of LISTENERS) el.addEventListener(type, fn, true)
   },
   beforeUpdate(el, { value }) {
-    limits.set(el, limitOf(value))
+    const state = states.get(el)
+    if (state) state.max = limitOf(value)
   },
   unmounted(el) {
-    el.removeEventListener('input', onInput, true)
-    el.removeEventListener('compositionend', onCompositionEnd, true)
-    limits.delete(el)
+    for (const [type, fn] of LISTENERS) el.removeEventListener(type, fn, true)
+    states.delete(el)
   },
 }
