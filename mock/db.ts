@@ -92,6 +92,11 @@ export interface MockShop {
   store_logo: string
 }
 
+/** The user the test control signs in by default; its cart is not empty. */
+export const CONTROL_MOBILE = '13900000001'
+/** The sample account of the seed: addresses, orders, points, wallet and messages of its own. */
+export const SAMPLE_MOBILE = '13800000001'
+
 export const db = {
   users: [] as MockUser[],
   sessions: new Map<string, number>(),
@@ -172,7 +177,7 @@ export function sessionUser(user: MockUser, token: string) {
 }
 
 /** Test control: signs a user in (made on first use) and returns the reply a login gives. */
-export function signIn(mobile = '13900000001') {
+export function signIn(mobile = CONTROL_MOBILE) {
   const user = db.users.find((u) => u.mobile === mobile) ?? makeUser(mobile)
   const token = newSession(user)
   return { token, userinfo: sessionUser(user, token) }
@@ -198,6 +203,18 @@ export function fromCents(cents: number): string {
 export function timeText(d: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Day of a time text, and a range of days where an empty end is open. */
+export function inDays(time: string, from: string, to: string): boolean {
+  const day = time.slice(0, 10)
+  return (!from || day >= from) && (!to || day <= to)
+}
+
+/** A calendar's day as YYYY-MM-DD, whatever its padding; '' when empty or unreadable. */
+export function dayOf(value: unknown): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value === undefined || value === null ? '' : String(value).trim())
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
 }
 
 /**
@@ -241,6 +258,15 @@ export function addFootprint(userId: number, goodsId: number, at: Date = new Dat
   const row: MockFootprint = { id: ++db.seq, user_id: userId, goods_id: goodsId, create_time: time }
   db.footprints.push(row)
   return row
+}
+
+export function followOf(user: MockUser | undefined, shopId: number): MockFollow | undefined {
+  return user ? db.follows.find((f) => f.user_id === user.id && f.shop_id === shopId) : undefined
+}
+
+/** The shops a user follows, newest first. */
+export function followsOf(user: MockUser): MockFollow[] {
+  return db.follows.filter((f) => f.user_id === user.id).sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.shop_id - a.shop_id))
 }
 
 type Seeder = () => void

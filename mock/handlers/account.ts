@@ -3,10 +3,10 @@
 import { randomInt } from 'node:crypto'
 import { addSeeder, checkPayPassword, db, grantPhoneProof, hasPhoneProof, hashPassword, makeUser, newSession, sessionUser, setPayPassword, takePhoneProof, type MockUser } from '../db'
 import { paginate } from '../catalogue'
-import { isUploaded, uploadedPath } from './upload'
+import { isUploaded, uploadedPath } from '../state/uploads'
 import { fail, ok, register, withUser, type HandlerContext } from '../core'
 import { accountApi as API, CANCEL_REASONS, CANCEL_STATUS, CODE_TYPE } from '@/api/account'
-import { COLUMNS, HELP_CENTRE, HELP_ARTICLES, SITE_INFO } from './accountTexts'
+import { COLUMNS, HELP_CENTRE, HELP_ARTICLES, SITE_INFO } from '../catalogue/accountTexts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/

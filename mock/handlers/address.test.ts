@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db, handleMockRequest, signIn } from '../index'
 import { addressApi } from '@/api/address'
 import { goodsApi } from '@/api/goods'
-import { addressesOf } from './address'
+import { addressesOf } from '../state/addresses'
 
 async function call(endpoint: { key: string; verb: string }, token: string | undefined, params: Record<string, unknown> = {}) {
   const headers: Record<string, string> = { 'content-type': 'application/json' }

@@ -3,9 +3,9 @@ import { afterSalesApi, orderInvoiceApi } from '@/api/afterSales'
 import { afterSalesListApi, orderApi } from '@/api/order'
 import { accountApi } from '@/api/account'
 import { db, handleMockRequest, resetDb, signIn } from '../index'
-import { orders, ordersOf, type MockOrder } from './order'
+import { orders, ordersOf, type MockOrder } from '../state/orders'
 import { afterSales, nextStatus } from './afterSales'
-import { orderCounts } from './personal'
+import { orderCounts } from '../state/orders'
 
 async function call(endpoint: { key: string; verb: string }, params: Record<string, unknown> = {}, token?: string) {
   const path = `http://mock.local/api/m4678/${endpoint.key.slice(4)}`

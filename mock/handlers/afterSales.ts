@@ -6,10 +6,9 @@ import { afterSalesListApi, type AfterSalesSummary, type TrackingInfo } from '@/
 import { addSeeder, db, fromCents, moveBalance, timeText, toCents, type MockUser } from '../db'
 import { ControlReply, done, fail, ok, register, registerControl, withUser } from '../core'
 import { GOODS, paginate, shopBriefOrder, shopById } from '../catalogue'
-import { isUploaded, uploadedPath } from './upload'
-import { lineAfterSales, orders, type MockOrder, type MockOrderLine } from './order'
-import { addressRow, addressesOf } from './address'
-import { countAfterSalesFrom } from './personal'
+import { isUploaded, uploadedPath } from '../state/uploads'
+import { countAfterSalesFrom, lineAfterSales, orders, type MockOrder, type MockOrderLine } from '../state/orders'
+import { addressRow, addressesOf } from '../state/addresses'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 

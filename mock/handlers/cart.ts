@@ -1,12 +1,10 @@
 // The cart: grouped by shop, the way the cart tab and the start-up read it.
-import { addSeeder, db, makeUser, type MockCartLine, type MockUser } from '../db'
+import { CONTROL_MOBILE, addSeeder, db, makeUser, type MockCartLine, type MockUser } from '../db'
 import { cartApi } from '@/api/cart'
 import { done, fail, ok, register, withUser } from '../core'
-import { checkLine, priceOf, stockOf } from './goods'
+import { checkLine, priceOf, stockOf } from '../state/stock'
 import { GOODS, SHOPS, goodsById, lineOf } from '../catalogue'
 
-/** The user the test control signs in by default; its cart is not empty. */
-export const CONTROL_MOBILE = '13900000001'
 /** A user with a long cart: 60 lines across every shop, for the benchmark. */
 export const FULL_CART_MOBILE = '13900000060'
 

@@ -1,9 +1,9 @@
-// The category tree of the category tab, the brands of the results list's filter, the
-// search page's discovery words, and the badges of the hot-search ranking.
+// The category tree of the category tab, the brands of the results list's filter and the
+// search page's discovery words.
 import { categoryApi as API, type CategoryNode } from '@/api/category'
 import { addSeeder } from '../db'
 import { ok, register } from '../core'
-import { BRANDS, CATEGORIES, type CatalogueGoods } from '../catalogue'
+import { BRANDS, CATEGORIES } from '../catalogue'
 import { MOCK_IMG } from '../catalogue/world'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -36,9 +36,3 @@ register(API.discovery, ({ params }) => {
   const page = Math.max(1, Number.parseInt(text(params.page), 10) || 1)
   return ok(DISCOVERY_WORDS.slice((page - 1) * BATCH, page * BATCH).map((w) => ({ ...w })))
 })
-
-/** The badge of a hot-search row: "1" on the two best sellers, "2" on a few rising ones, else none. */
-export function hotSearchBadge(_g: CatalogueGoods, position: number): string {
-  if (position < 2) return '1'
-  return position === 4 || position === 7 ? '2' : '0'
-}

@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import QRCode from 'qrcode'
-import { addSeeder, checkPayPassword, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
+import { addSeeder, checkPayPassword, dayOf, db, fromCents, inDays, makeUser, timeText, toCents, type MockUser } from '../db'
 import { done, fail, ok, register, registerControl, registerRaw, withUser } from '../core'
 import { GOODS, paginate } from '../catalogue'
 import { MOCK_IMG } from '../catalogue/world'
@@ -14,8 +14,8 @@ import {
   type AgentApplication, type PromotedOrder, type RegionDepth, type TeamMember,
 } from '@/api/distribution'
 import { CHECK_STATUS, isAccountKind, type AccountKind } from '@/api/wallet'
-import { isUploadedAddress } from './upload'
-import { accountOf, dayOf, inDays } from './wallet'
+import { isUploadedAddress } from '../state/uploads'
+import { accountOf } from '../state/accounts'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 /** A positive amount of at most two decimals. */

@@ -6,7 +6,7 @@ import { shopApi } from '@/api/shop'
 import { storefrontApi } from '@/api/storefront'
 import { db, handleMockRequest, resetDb, signIn } from '../index'
 import { goodsById } from '../catalogue'
-import { setStock, stockOf } from './goods'
+import { setStock, stockOf } from '../state/stock'
 
 async function call(endpoint: { key: string; verb: string }, params: Record<string, unknown> = {}, token?: string) {
   const path = `http://mock.local/api/m4678/${endpoint.key.slice(4)}`

@@ -4,20 +4,8 @@ import { goodsApi, type GoodsReview, type MyQaRow, type SkuEntry } from '@/api/g
 import { db } from '../db'
 import { ControlReply, done, fail, ok, register, registerControl, withUser } from '../core'
 import { GOODS, SPECIAL_OFFERS, activityById, goodsById, paginate, type CatalogueSpecialOffer } from '../catalogue'
-import {
-  goodsDetailOf,
-  nextExtrasId,
-  publishedAnswers,
-  publishedQuestions,
-  questions,
-  reviewRow,
-  reviews,
-  skuEntries,
-  specGroups,
-  type MockQuestion,
-  type MockReview,
-  type QaStatus,
-} from './goods'
+import { nextExtrasId, publishedAnswers, publishedQuestions, questions, reviewRow, reviews, type MockQuestion, type MockReview, type QaStatus } from '../state/reviews'
+import { goodsDetailOf, skuEntries, specGroups } from '../state/goodsRecord'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const length = (s: string) => [...s].length

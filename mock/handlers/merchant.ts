@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import { addSeeder, db, fromCents, timeText, toCents, type MockUser } from '../db'
 import { ControlReply, fail, ok, register, registerControl, withUser } from '../core'
-import { isUploadedAddress } from './upload'
+import { isUploadedAddress } from '../state/uploads'
 import { personalApi } from '@/api/personal'
 import { APPLY_TYPE, JOIN_IN_STATE, RUN_TYPES, emptyJoinIn, merchantApi, type JoinInRecord, type ShopPackage } from '@/api/merchant'
 

@@ -4,7 +4,7 @@ import { personalApi, MSG_TYPE, type AnnouncementRow, type MessageKindRow, type 
 import { addSeeder, db, timeText, type MockUser } from '../db'
 import { ok, register, withUser } from '../core'
 import { GOODS, articlesOf, paginate, shopById } from '../catalogue'
-import { ANNOUNCEMENTS, hasReadArticle, registerUnreadCount, unreadArticles } from './storefront'
+import { ANNOUNCEMENTS, hasReadArticle, registerUnreadCount, unreadArticles } from '../state/messages'
 
 export interface MockOrderMessage extends OrderMessage {
   id: number

@@ -3,10 +3,11 @@ import { orderApi, invoiceApi } from '@/api/order'
 import { storefrontApi } from '@/api/storefront'
 import { db, handleMockRequest, resetDb, signIn } from '../index'
 import { ACTIVITIES, goodsById, specialOfferOf } from '../catalogue'
-import { stockOf } from './goods'
-import { addressesOf } from './address'
-import { closeDueOrders, heldCoupons, offerStockOf, ordersOf, PAY_WINDOW_SECONDS } from './order'
-import { headersOf } from './invoice'
+import { stockOf } from '../state/stock'
+import { addressesOf } from '../state/addresses'
+import { closeDueOrders, offerStockOf, ordersOf, PAY_WINDOW_SECONDS } from '../state/orders'
+import { heldCoupons } from './order'
+import { headersOf } from '../state/invoices'
 
 /** The orders the test placed, without the seeded ones. */
 const placedOf = (userId: number) => ordersOf(userId).filter((o) => !o.seeded)

@@ -3,8 +3,8 @@
 import { orderInvoiceApi, type OrderInvoice } from '@/api/afterSales'
 import { addSeeder, timeText } from '../db'
 import { ControlReply, fail, ok, register, registerControl, withUser } from '../core'
-import { headerOf } from './invoice'
-import { orders, orderOfUser, type MockOrder } from './order'
+import { headerOf } from '../state/invoices'
+import { orders, orderOfUser, type MockOrder } from '../state/orders'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { orderApi } from '@/api/order'
 import { handleMockRequest, resetDb, signIn } from '../index'
-import { MANY_ORDERS_MOBILE, orders, ordersOf, placeOrder, shipOrder, type MockOrder } from './order'
+import { MANY_ORDERS_MOBILE, placeOrder } from './order'
+import { orders, ordersOf, shipOrder, type MockOrder } from '../state/orders'
 import { ordersOnTab } from './orderList'
-import { orderCounts } from './personal'
-import { reviews } from './goods'
+import { orderCounts } from '../state/orders'
+import { reviews } from '../state/reviews'
 import { db } from '../db'
 
 async function call(endpoint: { key: string; verb: string }, params: Record<string, unknown> = {}, token?: string) {

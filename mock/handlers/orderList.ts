@@ -1,14 +1,14 @@
 // The buyer's side of a placed order: the list by tab, cancel, reminder, receipt, deletion, the
 // invoice request, tracking and parcels, and the evaluation. The orders are the order store's.
 import { afterSalesListApi, orderApi, type GoodsCommentEntry, type OrderSummary, type ReasonOption, type TrackingInfo } from '@/api/order'
-import { db, timeText, type MockUser } from '../db'
+import { timeText, type MockUser } from '../db'
 import { ControlReply, done, fail, ok, register, registerControl, withUser } from '../core'
 import { paginate, shopById, shopBriefOrder } from '../catalogue'
-import { buttonsOf, closeDueOrders, closeOrder, expireOrder, orderOfUser, orders, ordersOf, placeOrder, shipOrder, type MockOrder } from './order'
-import { headerOf } from './invoice'
-import { addReview } from './goods'
-import { isUploaded, uploadedPath } from './upload'
-import { countOrdersFrom } from './personal'
+import { buttonsOf, closeDueOrders, closeOrder, expireOrder, orderOfUser, orders, ordersOf, shipOrder, type MockOrder } from '../state/orders'
+import { headerOf } from '../state/invoices'
+import { addReview } from '../state/reviews'
+import { lookupTrace } from '../state/tracking'
+import { isUploaded, uploadedPath } from '../state/uploads'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -30,8 +30,6 @@ export function ordersOnTab(userId: number, tab: unknown): MockOrder[] {
 }
 
 // The "我的" tab's counters count these orders.
-countOrdersFrom((user) => ordersOf(user.id).filter((o) => !o.deleted))
-
 export function summaryOf(o: MockOrder): OrderSummary {
   return {
     aid: o.aid,
@@ -213,16 +211,6 @@ register(
 
 // ---- tracking and parcels -----------------------------------------------------------------------
 
-/**
- * Another area's shipments (points orders, prizes) answer the same tracking endpoint: a lookup
- * gives the record of its own id, or undefined when the id is not its.
- */
-export type TraceLookup = (user: MockUser, orderId: string) => TrackingInfo | undefined
-const traceLookups: TraceLookup[] = []
-export function registerTraceLookup(lookup: TraceLookup): void {
-  traceLookups.push(lookup)
-}
-
 function trackingOf(o: MockOrder, parcelId: string): TrackingInfo | undefined {
   const parcel = parcelId ? o.parcels?.find((p) => p.id === parcelId) : o.parcels?.[0]
   if (!parcel) return undefined
@@ -251,10 +239,8 @@ register(
       const info = ['2', '3', '4'].includes(o.status) ? trackingOf(o, text(params.order_goods_express_id)) : undefined
       return info ? ok(info) : fail('暂无物流信息')
     }
-    for (const lookup of traceLookups) {
-      const info = lookup(user, id)
-      if (info) return ok(info)
-    }
+    const info = lookupTrace(user, id)
+    if (info) return ok(info)
     return fail('订单不存在')
   }),
 )
@@ -282,21 +268,9 @@ register(afterSalesListApi.remove, withUser(() => fail('售后记录不存在'))
 
 // ---- the seller's controls --------------------------------------------------------------------
 
-function controlUser(mobile: unknown): MockUser | undefined {
-  const m = text(mobile) || '13800000001'
-  return db.users.find((u) => u.mobile === m)
-}
-
-// POST /__mock/order {action: "place", mobile, lines, paid} | {action: "ship", aid, parcels} | {action: "expire", aid}
+// POST /__mock/order {action: "ship", aid, parcels} | {action: "expire", aid}; the checkouts answer "place".
 registerControl('order', (body) => {
   const action = text(body.action)
-  if (action === 'place') {
-    const user = controlUser(body.mobile)
-    if (!user) return new ControlReply(404, { error: 'no such user' })
-    const made = placeOrder(user, Array.isArray(body.lines) ? body.lines : [], body.paid === true || text(body.paid) === '1')
-    if ('error' in made) return new ControlReply(409, { error: made.error })
-    return { ok: true, orders: made.map((o) => ({ aid: o.aid, order_sn: o.order_sn })), aid: made[0].aid, order_sn: made[0].order_sn }
-  }
   if (action !== 'ship' && action !== 'expire') return undefined
   const o = orders.find((x) => x.aid === text(body.aid))
   if (!o) return new ControlReply(404, { error: 'no such order' })

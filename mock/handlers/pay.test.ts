@@ -3,10 +3,10 @@ import { orderApi, payApi } from '@/api/order'
 import { pointsApi } from '@/api/points'
 import { db, handleMockRequest, resetDb, signIn } from '../index'
 import { goodsById } from '../catalogue'
-import { stockOf } from './goods'
-import { orders, ordersOf } from './order'
-import { pointsOrdersOf } from './points'
-import { drawsOf } from './promotions'
+import { stockOf } from '../state/stock'
+import { orders, ordersOf } from '../state/orders'
+import { pointsOrdersOf } from '../state/pointsMall'
+import { drawsOf } from '../state/draws'
 
 /** The orders the test placed, without the seeded ones. */
 const placedOf = (userId: number) => ordersOf(userId).filter((o) => !o.seeded)

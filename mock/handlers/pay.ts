@@ -4,9 +4,9 @@
 import { payApi, type PayMethod, type PaymentResult } from '@/api/order'
 import { addSeeder, checkPayPassword, db, makeUser, moveBalance, setPayPassword, timeText, toCents, type MockUser } from '../db'
 import { fail, ok, register, registerControl, withUser } from '../core'
-import { balanceRefusal, closeDueOrders, orderByFinalSn, orderBySn, orders, settleBalance, settleOrder, type MockOrder } from './order'
-import { pointsOrderBySn, settlePointsOrder, type MockPointsOrder } from './points'
-import { addDraws } from './promotions'
+import { balanceRefusal, closeDueOrders, orderByFinalSn, orderBySn, orders, settleBalance, settleOrder, type MockOrder } from '../state/orders'
+import { pointsOrderBySn, settlePointsOrder, type MockPointsOrder } from '../state/pointsMall'
+import { addDraws } from '../state/draws'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { db, makeUser } from '../db'
-import { levelOf, orderCounts } from './personal'
+import { levelOf } from './personal'
+import { orderCounts } from '../state/orders'
 import '../index'
-import { orders, ordersOf, type MockOrder } from './order'
+import { orders, ordersOf, type MockOrder } from '../state/orders'
 
 describe('personal mock', () => {
   it.each([

@@ -1,14 +1,14 @@
 // Personal centre: the member level and its rules, the order counters, the profile and
 // nickname saves, the collected goods, followed shops and footprints. The join-in state is
 // the merchant area's.
-import { addFootprint, addSeeder, db, sessionUser, type MockUser } from '../db'
+import { addFootprint, addSeeder, db, followsOf, sessionUser, type MockUser } from '../db'
 import { done, fail, ok, register, withUser } from '../core'
-import { personalApi, NICKNAME_MAX, type CollectedGoods, type FollowedShop, type Footprint, type LevelRule, type MemberLevel, type OrderCounts } from '@/api/personal'
+import { personalApi, NICKNAME_MAX, type CollectedGoods, type FollowedShop, type Footprint, type LevelRule, type MemberLevel } from '@/api/personal'
 import { GOODS, followerCount, goodsById, paginate, shopById, shopCard } from '../catalogue'
 import type { CatalogueGoods } from '../catalogue/goods'
 import type { CatalogueShop } from '../catalogue/world'
-import { isUploadedAddress } from './upload'
-import { followsOf } from './shop'
+import { isUploadedAddress } from '../state/uploads'
+import { orderCounts } from '../state/orders'
 
 const MOCK_IMG = '/mock-img'
 
@@ -61,25 +61,6 @@ export function levelRules(): LevelRule[] {
     name: `${l.name}${l.from ? `（累计消费满${l.from}元）` : '（注册即享）'}`,
     content: l.rights,
   }))
-}
-
-type Row = { user_id?: unknown; status?: unknown; is_delete?: unknown }
-/** The user's goods orders not deleted; the order store answers once loaded. */
-let orderRows: (user: MockUser) => Row[] = () => []
-export function countOrdersFrom(rows: (user: MockUser) => Row[]): void {
-  orderRows = rows
-}
-
-/** The user's after-sales records still being handled; the after-sales store answers once loaded. */
-let openAfterSales: (user: MockUser) => number = () => 0
-export function countAfterSalesFrom(count: (user: MockUser) => number): void {
-  openAfterSales = count
-}
-
-export function orderCounts(user: MockUser): OrderCounts {
-  const orders = orderRows(user)
-  const at = (status: string) => String(orders.filter((o) => String(o.status) === status).length)
-  return { no_pay: at('0'), deliver: at('1'), receiv: at('2'), evaluate: at('3'), refund: String(openAfterSales(user)) }
 }
 
 const GENDERS = ['0', '1', '2']

@@ -3,8 +3,10 @@ import { db, resetDb, signIn } from '../index'
 import { timeText } from '../db'
 import { pointsApi as API } from '@/api/points'
 import { orderApi } from '@/api/order'
-import { addressesOf } from './address'
-import { addPoints, pointsGoodsById, pointsLogOf, settlePointsOrder, spendPoints, PAY_WINDOW_MS } from './points'
+import { addressesOf } from '../state/addresses'
+import { addPoints, pointsLogOf, spendPoints } from '../state/ledger'
+import { pointsGoodsById, settlePointsOrder } from '../state/pointsMall'
+import { PAY_WINDOW_MS } from './points'
 
 async function call({ key }: { key: string }, params: Record<string, unknown> = {}, token = '') {
   const res = await fetch(`/api/m4678/${key.slice(4)}`, {

@@ -1,145 +1,34 @@
 // The points mall: points goods, the exchange ticker, points orders from preview to receipt,
-// and the one points ledger per user (`score`, its log and the points not yet credited),
-// which every area that gives or takes points writes through `addPoints` / `spendPoints`.
+// the points log and the points not yet credited, over the one points ledger.
 import { pointsApi as API, POINTS_LOG_TYPE, POINTS_ORDER_STATUS as S } from '@/api/points'
-import type { TrackingInfo } from '@/api/order'
-import { addSeeder, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
+import { CONTROL_MOBILE, SAMPLE_MOBILE, addSeeder, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
 import { done, fail, ok, register, registerControl, withUser } from '../core'
 import { paginate } from '../catalogue'
-import { CONTROL_MOBILE } from './cart'
-import { addressOf, addressesOf, type MockAddress } from './address'
+import { addPendingPoints, hundredths, pendingPointsOf, pointsFiguresOf, pointsLogOf, spendPoints, writeRow } from '../state/ledger'
+import {
+  cashCents,
+  expire,
+  giveBack,
+  orderSn,
+  ownOrder,
+  pointsOrderBySn,
+  pointsGoodsById,
+  pointsGoods as goods,
+  pointsOrders as orders,
+  thumbOf,
+  totalPoints,
+  type MockPointsGoods,
+  type MockPointsOrder,
+} from '../state/pointsMall'
+import { addressOf, addressesOf, type MockAddress } from '../state/addresses'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const IMG = '/mock-img/points/'
-export const SAMPLE_MOBILE = '13800000001'
 /** Time an unpaid points order is kept before it is cancelled. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE
 
-// ---- the ledger -------------------------------------------------------------------------
-
-export interface MockPointsLogRow {
-  id: number
-  user_id: number
-  /** "1" income, "2" spending. */
-  money_type: '1' | '2'
-  /** Signed, two decimals: "20.00", "-500.00". */
-  change_score: string
-  remark: string
-  at: Date
-}
-
-export interface MockPendingPoints {
-  id: number
-  user_id: number
-  detail_bonus: string
-  at: Date
-}
-
-const ledger = { log: [] as MockPointsLogRow[], pending: [] as MockPendingPoints[] }
-
-/** Points as whole hundredths, so "12.50" adds up exactly. */
-const hundredths = (v: unknown) => {
-  const c = toCents(text(v) || '0')
-  return Number.isNaN(c) ? 0 : c
-}
-/** A score as the profile shows it: whole points without decimals. */
-const scoreText = (h: number) => (h % 100 === 0 ? String(h / 100) : fromCents(h))
-
-function writeRow(user: MockUser, h: number, remark: string, at: Date): MockPointsLogRow {
-  const row: MockPointsLogRow = { id: ++db.seq, user_id: user.id, money_type: h < 0 ? '2' : '1', change_score: fromCents(h), remark, at }
-  ledger.log.push(row)
-  return row
-}
-
-/** Credits points to the user and writes the income row. */
-export function addPoints(user: MockUser, points: number | string, remark: string, at: Date = new Date()): MockPointsLogRow {
-  const h = Math.abs(hundredths(points))
-  user.score = scoreText(hundredths(user.score) + h)
-  return writeRow(user, h, remark, at)
-}
-
-/** Takes points from the user with a spending row; false (and nothing written) when they fall short. */
-export function spendPoints(user: MockUser, points: number | string, remark: string, at: Date = new Date()): MockPointsLogRow | false {
-  const h = Math.abs(hundredths(points))
-  if (h > hundredths(user.score)) return false
-  user.score = scoreText(hundredths(user.score) - h)
-  return writeRow(user, -h, remark, at)
-}
-
-export function pointsLogOf(userId: number): MockPointsLogRow[] {
-  return ledger.log.filter((r) => r.user_id === userId)
-}
-
-/**
- * Points awarded and still frozen (the agent centre's frozen commissions): they count in
- * `frozen` and `total_score` until they are credited.
- */
-export function addPendingPoints(user: MockUser, bonus: number | string, at: Date = new Date()): MockPendingPoints {
-  const row: MockPendingPoints = { id: ++db.seq, user_id: user.id, detail_bonus: fromCents(Math.abs(hundredths(bonus))), at }
-  ledger.pending.push(row)
-  return row
-}
-
-export function pendingPointsOf(userId: number): MockPendingPoints[] {
-  return ledger.pending.filter((r) => r.user_id === userId)
-}
-
-/** The points figures of the user's summary: `total_score` = `score` + `frozen`. */
-export function pointsFiguresOf(user: MockUser) {
-  const frozen = pendingPointsOf(user.id).reduce((n, r) => n + hundredths(r.detail_bonus), 0)
-  return { total_score: fromCents(hundredths(user.score) + frozen), frozen: fromCents(frozen), score: user.score }
-}
-
-// ---- points goods -----------------------------------------------------------------------
-
-export interface MockPointsGoods {
-  aid: number
-  name: string
-  integral: number
-  /** "0.00" for points only. */
-  shop_price: string
-  market_price: string
-  stock: number
-  description: string
-  category: [number, string]
-  pictures: number
-}
-
-const CATEGORIES: Record<string, [number, string]> = { tea: [1, '茗茶好物'], home: [2, '居家日用'], food: [3, '美味零食'], digital: [4, '数码周边'] }
-
-// name, points, cash, market price, stock, description, category, pictures
-const GOODS_ROWS: Array<[string, number, string, string, number, string, keyof typeof CATEGORIES, number]> = [
-  ['禾悦定制 白瓷品茗杯 两只装', 300, '0.00', '39.00', 120, '德化白瓷，釉面温润', 'tea', 2],
-  ['明前龙井 尝鲜装 50g', 500, '9.90', '68.00', 80, '西湖产区，当季新茶', 'tea', 3],
-  ['便携旅行茶具 一壶三杯', 800, '19.90', '129.00', 45, '收纳包随行，出差露营都方便', 'tea', 2],
-  ['云南古树普洱 小沱茶 100g', 650, '0.00', '58.00', 60, '熟茶，口感醇厚回甘', 'tea', 2],
-  ['竹制茶盘 长方形', 1200, '29.00', '199.00', 30, '整竹压制，带储水', 'tea', 2],
-  ['禾悦帆布购物袋', 200, '0.00', '29.00', 300, '加厚帆布，可折叠', 'home', 1],
-  ['硅胶折叠水杯 350ml', 260, '0.00', '35.00', 150, '食品级硅胶，压缩收纳', 'home', 2],
-  ['珊瑚绒毛巾 三条装', 400, '5.00', '49.00', 90, '柔软吸水，不易掉毛', 'home', 2],
-  ['厨房收纳调料盒 四格', 520, '0.00', '59.00', 70, '带勺一体设计', 'home', 1],
-  ['香薰蜡烛 白茶味', 680, '12.00', '88.00', 40, '大豆蜡，燃烧约30小时', 'home', 2],
-  ['每日坚果 礼盒 30袋', 900, '19.90', '139.00', 55, '六种坚果果干科学配比', 'food', 3],
-  ['手工牛轧糖 蔓越莓味 200g', 350, '0.00', '36.00', 100, '低糖配方，奶香浓郁', 'food', 2],
-  ['东北五常大米 2.5kg', 700, '9.90', '69.00', 65, '当季新米，软糯香甜', 'food', 2],
-  ['原味海苔脆片 10包', 240, '0.00', '25.00', 0, '非油炸，薄脆咸香', 'food', 1],
-  ['桂花酸梅汤 浓缩装', 320, '3.00', '39.00', 85, '一包冲泡两升', 'food', 2],
-  ['磁吸无线充电器 15W', 1500, '39.00', '199.00', 25, '支持主流机型快充', 'digital', 2],
-  ['蓝牙运动耳机', 2600, '59.00', '299.00', 18, '挂耳式，IPX5防水', 'digital', 3],
-  ['数据线 三合一 1.2m', 380, '0.00', '45.00', 200, '编织线身，耐弯折', 'digital', 1],
-  ['桌面手机支架 铝合金', 450, '0.00', '49.00', 110, '多角度调节，稳固不晃', 'digital', 2],
-  ['迷你充电宝 10000mAh', 1800, '29.90', '159.00', 35, '小巧轻薄，双口输出', 'digital', 2],
-]
-
-let goods: MockPointsGoods[] = []
-
-export function pointsGoodsById(id: unknown): MockPointsGoods | undefined {
-  return goods.find((g) => String(g.aid) === text(id))
-}
-
-const thumbOf = (g: MockPointsGoods) => `${IMG}${g.aid}.png`
 const imagesOf = (g: MockPointsGoods) => Array.from({ length: g.pictures }, (_, i) => (i === 0 ? thumbOf(g) : `${IMG}${g.aid}-${i + 1}.png`))
 
 function cardOf(g: MockPointsGoods) {
@@ -151,33 +40,6 @@ function bodyOf(g: MockPointsGoods): string {
   return `<p>${g.description}。</p><p>积分兑换商品不支持退换，请确认收货地址后再兑换；兑换成功后 48 小时内发货，全国包邮（港澳台及偏远地区除外）。</p>${pics}`
 }
 
-// ---- points orders ----------------------------------------------------------------------
-
-export interface MockPointsOrder {
-  aid: number
-  order_sn: string
-  user_id: number
-  status: string
-  goods_id: number
-  goods_name: string
-  goods_thumb: string
-  integral: number
-  shop_price: string
-  num: number
-  address: { label_name: string; receiver_name: string; sex: string; receiver_mobile: string; province: string; city: string; district: string; receiver_address: string }
-  created: Date
-  /** When an unpaid order is cancelled. */
-  deadline: number
-  pay_type: string
-  paid?: Date
-  reminded: boolean
-  deleted: boolean
-  /** Filled when the seller ships. */
-  express?: { company: string; number: string; shipped: Date }
-}
-
-let orders: MockPointsOrder[] = []
-
 interface TickerRow {
   head_img: string
   user_nickname: string
@@ -186,66 +48,6 @@ interface TickerRow {
   at: Date
 }
 let tickerSeed: TickerRow[] = []
-
-const totalPoints = (o: MockPointsOrder) => o.integral * o.num
-const cashCents = (o: MockPointsOrder) => toCents(o.shop_price) * o.num
-
-function orderSn(at: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `JF${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${p(at.getHours())}${p(at.getMinutes())}${++db.seq}`
-}
-
-/** The first read after the pay window cancels an unpaid order and gives everything back. */
-function expire(o: MockPointsOrder, now = Date.now()): void {
-  if (o.status === S.unpaid && now >= o.deadline) giveBack(o, '积分订单超时未支付，积分退回')
-}
-
-function giveBack(o: MockPointsOrder, remark: string): void {
-  o.status = S.cancelled
-  const g = pointsGoodsById(o.goods_id)
-  if (g) g.stock += o.num
-  const user = db.users.find((u) => u.id === o.user_id)
-  if (user) addPoints(user, totalPoints(o), remark)
-}
-
-/** A live order of the user (expired ones already cancelled), or undefined. */
-function ownOrder(user: MockUser, sn: unknown): MockPointsOrder | undefined {
-  const o = orders.find((x) => x.order_sn === text(sn) && x.user_id === user.id && !x.deleted)
-  if (o) expire(o)
-  return o
-}
-
-/** The user's orders, deleted ones too, in the order they were placed. */
-export function pointsOrdersOf(userId: number): MockPointsOrder[] {
-  return orders.filter((o) => o.user_id === userId)
-}
-
-/** The order of a number, whoever holds it (the pay desk and the logistics pages look it up so). */
-export function pointsOrderBySn(sn: unknown): MockPointsOrder | undefined {
-  const o = orders.find((x) => x.order_sn === text(sn))
-  if (o) expire(o)
-  return o
-}
-
-export function pointsOrderById(id: unknown): MockPointsOrder | undefined {
-  const o = orders.find((x) => String(x.aid) === text(id))
-  if (o) expire(o)
-  return o
-}
-
-/**
- * Marks an unpaid points order of the user paid by the pay desk (`pay_type` "wxpay",
- * "alipay" or "balance"); the points were taken when it was created.
- */
-export function settlePointsOrder(user: MockUser, sn: unknown, payType: string): { ok: true; order: MockPointsOrder } | { ok: false; msg: string } {
-  const o = ownOrder(user, sn)
-  if (!o) return { ok: false, msg: '订单不存在' }
-  if (o.status !== S.unpaid) return { ok: false, msg: '订单状态已变更' }
-  o.status = S.paid
-  o.pay_type = payType
-  o.paid = new Date()
-  return { ok: true, order: o }
-}
 
 function detailOf(o: MockPointsOrder) {
   const paid = !!o.paid
@@ -480,48 +282,6 @@ registerControl('points', (body) => {
   return { ok: true, order_sn: o.order_sn }
 })
 
-// ---- tracking -----------------------------------------------------------------------------
-
-/** Courier logos the app ships; another courier shows the logistics page's blank frame. */
-const COURIER_LOGOS: Record<string, string> = {
-  顺丰速运: '/static/images/order-courier-sf.png',
-  中通快递: '/static/images/order-courier-zto.png',
-  韵达快递: '/static/images/order-courier-yd.png',
-}
-
-/**
- * The tracking of a parcel sent outside the goods orders (a points order, a prize): the
- * courier's steps from the shipment up to `now`, newest first, toward `city`.
- */
-export function shipmentTracking(
-  code: string,
-  express: { company: string; number: string; shipped: Date },
-  city: string,
-  status: string,
-  now = Date.now(),
-): TrackingInfo {
-  const at = express.shipped.getTime()
-  const to = city || '收货城市'
-  const steps: Array<[number, string]> = [
-    [0, '卖家已发货，包裹等待揽收'],
-    [60, `【杭州市】${express.company}快递员已揽收`],
-    [240, `【杭州市】快件已从杭州转运中心发出，下一站${to}转运中心`],
-    [600, `【${to}】快件已到达${to}转运中心，正在派送途中`],
-  ]
-  const data = steps
-    .filter(([minutes]) => at + minutes * MINUTE <= now)
-    .map(([minutes, context]) => ({ context, time: timeText(new Date(at + minutes * MINUTE)) }))
-    .reverse()
-  return { logo: COURIER_LOGOS[express.company] ?? '', OrderCode: code, ShipperCode: express.company, express_no: express.number, data, Reason: '', status, sku_name: '', goods_list: [] }
-}
-
-/** The tracking of the user's shipped points order of `aid`, or undefined. */
-export function pointsOrderTracking(user: MockUser, aid: string): TrackingInfo | undefined {
-  const o = pointsOrderById(aid)
-  if (!o || o.user_id !== user.id || o.deleted || !o.express) return undefined
-  return shipmentTracking(o.order_sn, o.express, o.address.city || o.address.province, o.status)
-}
-
 // ---- seed -------------------------------------------------------------------------------
 
 const OTHERS: Array<[string, number]> = [
@@ -576,12 +336,6 @@ function seedUser(user: MockUser, now: number): void {
 }
 
 addSeeder(() => {
-  ledger.log = []
-  ledger.pending = []
-  orders = []
-  goods = GOODS_ROWS.map(([name, integral, shop_price, market_price, stock, description, cat, pictures], i) => ({
-    aid: i + 1, name, integral, shop_price, market_price, stock, description, category: CATEGORIES[cat], pictures,
-  }))
   const now = Date.now()
   tickerSeed = OTHERS.map(([nickname, pic], i) => {
     const g = goods[(i * 7 + 3) % goods.length]

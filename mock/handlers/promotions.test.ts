@@ -4,10 +4,11 @@ import { timeText } from '../db'
 import { promotionsApi as API } from '@/api/promotions'
 import { storefrontApi } from '@/api/storefront'
 import { orderApi } from '@/api/order'
-import { addressesOf } from './address'
-import { pointsLogOf } from './points'
-import { addDraws, drawsOf, prizeRecordById } from './promotions'
-import { markCouponUsed } from './storefront'
+import { addressesOf } from '../state/addresses'
+import { pointsLogOf } from '../state/ledger'
+import { addDraws, drawsOf } from '../state/draws'
+import { prizeRecordById } from './promotions'
+import { markCouponUsed } from '../state/coupons'
 
 async function call({ key }: { key: string }, params: Record<string, unknown> = {}, token = '') {
   const res = await fetch(`/api/m4678/${key.slice(4)}`, {

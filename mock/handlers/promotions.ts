@@ -12,14 +12,15 @@ import {
   type PrizeItem,
   type PrizeWin,
 } from '@/api/promotions'
-import { addSeeder, db, timeText, type MockUser } from '../db'
+import { CONTROL_MOBILE, SAMPLE_MOBILE, addSeeder, db, timeText, type MockUser } from '../db'
 import { done, fail, ok, register, registerControl, withUser } from '../core'
 import { COUPONS, goodsById, paginate } from '../catalogue'
-import { CONTROL_MOBILE } from './cart'
-import { SAMPLE_MOBILE, addPoints, pointsLogOf, pointsOrderTracking, shipmentTracking } from './points'
-import { registerTraceLookup } from './orderList'
-import { addClaimedCoupon, heldCouponsOf, markCouponUsed } from './storefront'
-import { addressOf, addressesOf, type MockAddress } from './address'
+import { addPoints, pointsLogOf } from '../state/ledger'
+import { pointsOrderTracking } from '../state/pointsMall'
+import { registerTraceLookup, shipmentTracking } from '../state/tracking'
+import { addClaimedCoupon, heldCouponsOf, markCouponUsed } from '../state/coupons'
+import { addressOf, addressesOf, type MockAddress } from '../state/addresses'
+import { drawsOf, forced, pool } from '../state/draws'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const MINUTE = 60 * 1000
@@ -131,22 +132,6 @@ export const PRIZES: MockPrize[] = [
 
 const prizeById = (id: unknown) => PRIZES.find((p) => String(p.id) === text(id))
 const prizeList = (): PrizeItem[] => PRIZES.map((p) => ({ id: String(p.id), name: p.name, img: p.img }))
-
-/** Draws left per user. */
-const pool = new Map<number, number>()
-/** Prizes the next draws of a user give, set by the control; else chance decides. */
-const forced = new Map<number, number[]>()
-
-export function drawsOf(userId: number): number {
-  return pool.get(userId) ?? 0
-}
-
-/** Adds draws to the user's pool (the chances a paid order earns). */
-export function addDraws(user: MockUser, n: number): number {
-  const add = Math.max(0, Math.floor(Number(n) || 0))
-  pool.set(user.id, drawsOf(user.id) + add)
-  return add
-}
 
 function pick(userId: number): MockPrize {
   const queue = forced.get(userId)
@@ -429,8 +414,6 @@ addSeeder(() => {
   signIns = []
   records = []
   bargains = []
-  pool.clear()
-  forced.clear()
   const now = new Date()
   for (const mobile of [SAMPLE_MOBILE, CONTROL_MOBILE]) {
     const user = db.users.find((u) => u.mobile === mobile)

@@ -2,7 +2,7 @@
 // following and unfollowing, and the customer-service conversation, served as a small page.
 import { shopApi, type ShopProfile } from '@/api/shop'
 import type { CategoryNode } from '@/api/category'
-import { addSeeder, db, timeText, type MockFollow, type MockUser } from '../db'
+import { addSeeder, db, followOf, timeText, type MockUser } from '../db'
 import { done, fail, ok, register, registerRaw, withUser } from '../core'
 import { CATEGORIES, GOODS, followerCount, goodsById, goodsCard, shopById, type CatalogueShop } from '../catalogue'
 import { MOCK_IMG } from '../catalogue/world'
@@ -14,15 +14,6 @@ addSeeder(() => {
   const lin = db.users.find((u) => u.mobile === '13800000001')
   if (lin) db.follows.push({ user_id: lin.id, shop_id: 3, create_time: '2024-05-12 09:30:00' })
 })
-
-export function followOf(user: MockUser | undefined, shopId: number): MockFollow | undefined {
-  return user ? db.follows.find((f) => f.user_id === user.id && f.shop_id === shopId) : undefined
-}
-
-/** The shops a user follows, newest first. */
-export function followsOf(user: MockUser): MockFollow[] {
-  return db.follows.filter((f) => f.user_id === user.id).sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.shop_id - a.shop_id))
-}
 
 const PROVINCES: Record<number, [string, string, string, string]> = {
   1: ['浙江省', '杭州市', '西湖区', '文三路 90 号禾悦大厦'],

@@ -130,7 +130,7 @@ describe('ads, shops, counters, headlines', () => {
   })
 
   it('message counts add the unread rows the message areas report', async () => {
-    const { registerUnreadCount } = await import('./storefront')
+    const { registerUnreadCount } = await import('../state/messages')
     const { token, userinfo } = signIn('13700000013')
     const off = [registerUnreadCount('message', (u) => (u.id === userinfo.id ? 4 : 0)), registerUnreadCount('chat', (u) => (u.id === userinfo.id ? 2 : 0))]
     const counts = (await call(API.messageCounts, {}, { token })).data

@@ -1,19 +1,11 @@
-// File upload: files are kept in memory and served back under /mock-upload/<id>.
-import { addSeeder, db } from '../db'
+// File upload: the files go to the upload store and are served back under /mock-upload/<id>.
+import { db } from '../db'
+import { uploadedFiles } from '../state/uploads'
 import { fail, ok, registerKey, registerRaw } from '../core'
 
-interface StoredFile {
-  type: string
-  bytes: ArrayBuffer
-  name: string
-}
-
-const files = new Map<string, StoredFile>()
 const MAX_BYTES = 10 * 1024 * 1024
 // Raster pictures only: an SVG served from our own origin could carry script.
 const TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
-
-addSeeder(() => files.clear())
 
 function origin(headers: Record<string, string>): string {
   const host = headers['x-forwarded-host'] || headers.host || 'localhost'
@@ -28,31 +20,12 @@ registerKey('upload', async ({ files: sent, headers }) => {
   const type = file.type
   if (!TYPES.includes(type)) return fail('只能上传图片')
   const id = String(++db.seq)
-  files.set(id, { type, bytes: await file.arrayBuffer(), name: file.name })
+  uploadedFiles.set(id, { type, bytes: await file.arrayBuffer(), name: file.name })
   return ok({ id, path: `${origin(headers)}/mock-upload/${id}` }, '上传成功')
 })
 
-/** Whether `id` names a file this mock has received. */
-export function isUploaded(id: string): boolean {
-  return files.has(id)
-}
-
-/** Where an uploaded file is served, on the app's own origin. */
-export const uploadedPath = (id: string) => `/mock-upload/${id}`
-
 registerRaw('/mock-upload/', (_req, url) => {
-  const f = files.get(url.pathname.slice('/mock-upload/'.length))
+  const f = uploadedFiles.get(url.pathname.slice('/mock-upload/'.length))
   if (!f) return new Response('not found', { status: 404 })
   return new Response(f.bytes, { status: 200, headers: { 'content-type': f.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' } })
 })
-
-/** Whether an address is one this upload gave out (and still keeps). */
-export function isUploadedAddress(address: string): boolean {
-  let path: string
-  try {
-    path = new URL(address, 'http://mock.local').pathname
-  } catch {
-    return false
-  }
-  return path.startsWith('/mock-upload/') && files.has(path.slice('/mock-upload/'.length))
-}

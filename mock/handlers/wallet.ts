@@ -1,8 +1,9 @@
 // Wallet: the balance (`user_money` of the user, with its frozen part), its lines, recharge
 // orders, withdrawals with their review, and one receiving account per kind.
-import { addSeeder, db, fromCents, hasPhoneProof, moveBalance, takePhoneProof, timeText, toCents, type MockUser } from '../db'
+import { addSeeder, dayOf, db, fromCents, hasPhoneProof, inDays, moveBalance, takePhoneProof, timeText, toCents, type MockUser } from '../db'
 import { fail, ok, register, registerControl, withUser } from '../core'
 import { paginate } from '../catalogue'
+import { accountOf, accounts, type Account } from '../state/accounts'
 import {
   ACCOUNT_KINDS,
   CHECK_STATUS,
@@ -76,16 +77,9 @@ interface RechargeOrder {
   create_time: string
 }
 
-interface Account extends BoundAccount {
-  user_id: number
-  account_type: AccountKind
-}
-
 const withdrawals: Withdrawal[] = []
 const orders: RechargeOrder[] = []
-const accounts: Account[] = []
 
-export const accountOf = (user: MockUser, kind: AccountKind) => accounts.find((a) => a.user_id === user.id && a.account_type === kind)
 const withdrawable = (user: MockUser) => Math.max(0, toCents(user.user_money) - toCents(user.freeze_money))
 
 function summaryOf(user: MockUser) {
@@ -110,18 +104,6 @@ function summaryOf(user: MockUser) {
     discounts_money: '0.00',
     create_time: '2024-03-01 10:00:00',
   }
-}
-
-/** Day of a time text, and a range of days where an empty end is open. */
-export function inDays(time: string, from: string, to: string): boolean {
-  const day = time.slice(0, 10)
-  return (!from || day >= from) && (!to || day <= to)
-}
-
-/** A calendar's day as YYYY-MM-DD, whatever its padding; '' when empty or unreadable. */
-export function dayOf(value: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(value))
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
 }
 
 const newestFirst = <T extends { create_time: string; id: number }>(a: T, b: T) => (a.create_time === b.create_time ? b.id - a.id : a.create_time < b.create_time ? 1 : -1)

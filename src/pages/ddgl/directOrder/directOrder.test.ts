@@ -8,10 +8,10 @@ import { orderApi, invoiceApi } from '@/api/order'
 import { cartApi } from '@/api/cart'
 import { db } from '@mock/db'
 import { GOODS } from '@mock/catalogue'
-import { addressesOf } from '@mock/handlers/address'
-import { addClaimedCoupon } from '@mock/handlers/storefront'
-import { ordersOf } from '@mock/handlers/order'
-import { headersOf } from '@mock/handlers/invoice'
+import { addressesOf } from '@mock/state/addresses'
+import { addClaimedCoupon } from '@mock/state/coupons'
+import { ordersOf } from '@mock/state/orders'
+import { headersOf } from '@mock/state/invoices'
 
 const PAGE = '/pages/ddgl/directOrder/directOrder'
 const PAY = '/pages/sy/offerPay/offerPay'
@@ -171,7 +171,7 @@ describe('checkout previews', () => {
     await goods({ sku_id: '3018', num: '3', money: '149.00' })
     expect(document.body.querySelector('.direct-order__fail')?.textContent).toContain('库存不足')
     // Stock comes back to the shelf: the next preview has no failure.
-    const { setStock } = await import('@mock/handlers/goods')
+    const { setStock } = await import('@mock/state/stock')
     const { goodsById } = await import('@mock/catalogue')
     const g = goodsById(301)!
     setStock(g, g.skus.find((s) => s.sku_id === 3018), 5)

@@ -4,7 +4,7 @@ import type { Harness } from '@/test/harness'
 import { fault, mountPage, sent, toast } from '@/test/page'
 import { onAppEvent } from '@/shell/events'
 import { orderApi } from '@/api/order'
-import { orders } from '@mock/handlers/order'
+import { orders } from '@mock/state/orders'
 
 const EVAL = '/pages/ddgl/evaluation/evaluation'
 const SAMPLE = '13800000001'

@@ -4,7 +4,7 @@ import type { Harness } from '@/test/harness'
 import { clearToast, fault, mountPage, sent, tap, toast, waitPage } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { db } from '@mock/index'
-import { drawsOf } from '@mock/handlers/promotions'
+import { drawsOf } from '@mock/state/draws'
 import { promotionsApi as API, type PrizeWin } from '@/api/promotions'
 import { accountApi } from '@/api/account'
 

@@ -6,7 +6,7 @@ import { afterSalesApi } from '@/api/afterSales'
 import { SINGLE_FLIGHT_HOLD } from '@/shell/http/client'
 import { onAppEvent } from '@/shell/events'
 import { afterSales } from '@mock/handlers/afterSales'
-import { orders } from '@mock/handlers/order'
+import { orders } from '@mock/state/orders'
 
 const DETAIL = '/pages/ddgl/detailsRefund/detailsRefund'
 const FORM = '/pages/ddgl/returnInformation/returnInformation'

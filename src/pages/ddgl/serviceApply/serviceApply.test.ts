@@ -5,7 +5,7 @@ import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, waitPage } from '
 import { afterSalesApi } from '@/api/afterSales'
 import { orderApi } from '@/api/order'
 import { afterSales } from '@mock/handlers/afterSales'
-import { orders, type MockOrder } from '@mock/handlers/order'
+import { orders, type MockOrder } from '@mock/state/orders'
 
 const APPLY = '/pages/ddgl/serviceApply/serviceApply'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='

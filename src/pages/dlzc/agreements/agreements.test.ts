@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
-import { COLUMNS } from '@mock/handlers/accountTexts'
+import { COLUMNS } from '@mock/catalogue/accountTexts'
 import { fault, mountPage, pageText, sent, tap, toast, untilLoaded, waitPage } from '@/test/page'
 
 let h: Harness

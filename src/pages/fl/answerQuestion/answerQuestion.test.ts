@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { getCurrentPages, topPage } from '@/kit/router'
 import { requestLog } from '@mock/index'
 import { goodsApi } from '@/api/goods'
-import { publishedQuestions } from '@mock/handlers/goods'
+import { publishedQuestions } from '@mock/state/reviews'
 import { fault, mountPage, pageText, sent, tap, waitPage } from '@/test/page'
 
 let h: Harness

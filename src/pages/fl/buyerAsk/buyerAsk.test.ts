@@ -68,7 +68,7 @@ describe('question and answer pages', () => {
   })
 
   it('is_anonymous goes "1", one tap "0" (实名回答), another "1"', async () => {
-    const { questions } = await import('@mock/handlers/goods')
+    const { questions } = await import('@mock/state/reviews')
     const qid = String(questions.find((q) => q.status === '1')!.aid)
     h = await mountPage(ANSWER + qid, { signedIn: true })
     await type(h, '.answer__input', '可以')

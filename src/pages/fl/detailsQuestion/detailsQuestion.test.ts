@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness'
 import { kit } from '@/kit'
 import { getCurrentPages } from '@/kit/router'
 import { goodsApi } from '@/api/goods'
-import { publishedAnswers, questions } from '@mock/handlers/goods'
+import { publishedAnswers, questions } from '@mock/state/reviews'
 import { fault, mountPage, pageText, sent, tap, waitPage } from '@/test/page'
 
 let h: Harness

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { goodsApi } from '@/api/goods'
-import { reviews } from '@mock/handlers/goods'
+import { reviews } from '@mock/state/reviews'
 import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness

@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/kit/router'
 import { $urouter } from '@/shell/services'
 import { goodsApi } from '@/api/goods'
 import { userByToken } from '@mock/db'
-import { nextExtrasId, questions, type MockQuestion } from '@mock/handlers/goods'
+import { nextExtrasId, questions, type MockQuestion } from '@mock/state/reviews'
 import { mountPage, sent, tap, waitPage } from '@/test/page'
 
 let h: Harness

@@ -9,7 +9,7 @@ import { orderApi } from '@/api/order'
 import { shopApi } from '@/api/shop'
 import { storefrontApi } from '@/api/storefront'
 import { db } from '@mock/index'
-import { detailPatches } from '@mock/handlers/goods'
+import { detailPatches } from '@mock/state/goodsRecord'
 import { clearToast, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness

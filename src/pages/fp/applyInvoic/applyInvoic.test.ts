@@ -4,7 +4,7 @@ import { requestLog, type Harness } from '@/test/harness'
 import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 import { invoiceApi } from '@/api/order'
 import { onAppEvent } from '@/shell/events'
-import { invoiceHeaders } from '@mock/handlers/invoice'
+import { invoiceHeaders } from '@mock/state/invoices'
 
 const LIST = '/pages/fp/invoicesManagement/invoicesManagement'
 const FORM = '/pages/fp/applyInvoic/applyInvoic'

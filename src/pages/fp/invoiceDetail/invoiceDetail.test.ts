@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness'
 import { SAMPLE, fault, mountPage, pageText, tap, toast } from '@/test/page'
 import { orderInvoiceApi } from '@/api/afterSales'
 import { orderInvoices } from '@mock/handlers/orderInvoice'
-import { orders } from '@mock/handlers/order'
+import { orders } from '@mock/state/orders'
 
 const saving = vi.hoisted(() => ({ outcome: 'downloaded' as string, paths: [] as string[] }))
 vi.mock('@/shell/useSaveImage', () => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
 import { SAMPLE, fault, mountPage, pageText, sent, tap, toast } from '@/test/page'
 import { invoiceApi } from '@/api/order'
-import { invoiceHeaders } from '@mock/handlers/invoice'
+import { invoiceHeaders } from '@mock/state/invoices'
 
 const LIST = '/pages/fp/invoicesManagement/invoicesManagement'
 let h: Harness

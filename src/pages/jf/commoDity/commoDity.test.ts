@@ -3,7 +3,7 @@ import { parseQuery } from '@/kit'
 import type { Harness } from '@/test/harness'
 import { mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { ok, register } from '@mock/core'
-import { addressesOf } from '@mock/handlers/address'
+import { addressesOf } from '@mock/state/addresses'
 import { pointsApi, emptyPointsGoods } from '@/api/points'
 
 const GOODS = '/pages/jf/commoDity/commoDity'

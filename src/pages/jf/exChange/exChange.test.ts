@@ -4,7 +4,7 @@ import { topPage } from '@/kit/router'
 import type { Harness } from '@/test/harness'
 import { mountPage, pageText, sent, tap, waitPage } from '@/test/page'
 import { emitAppEvent } from '@/shell/events'
-import { pointsOrdersOf } from '@mock/handlers/points'
+import { pointsOrdersOf } from '@mock/state/pointsMall'
 import { pointsApi } from '@/api/points'
 
 const LIST = '/pages/jf/exChange/exChange'

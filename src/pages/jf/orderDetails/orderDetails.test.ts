@@ -3,7 +3,7 @@ import { buildUrl, kit } from '@/kit'
 import { topPage } from '@/kit/router'
 import type { Harness } from '@/test/harness'
 import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
-import { pointsOrdersOf } from '@mock/handlers/points'
+import { pointsOrdersOf } from '@mock/state/pointsMall'
 import { pointsApi } from '@/api/points'
 
 const LIST = '/pages/jf/exChange/exChange'

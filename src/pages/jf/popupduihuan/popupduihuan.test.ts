@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness'
 import { fault, mountPage, sent, tap, toast } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { db } from '@mock/index'
-import { pointsLogOf } from '@mock/handlers/points'
+import { pointsLogOf } from '@mock/state/ledger'
 import { storefrontApi as API, type PointsCoupon } from '@/api/storefront'
 
 const EXCHANGE = '/pages/jf/popupduihuan/popupduihuan'

@@ -5,9 +5,9 @@ import type { Harness } from '@/test/harness'
 import { fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 import { emitAppEvent } from '@/shell/events'
 import { orderApi, invoiceApi } from '@/api/order'
-import { addressesOf } from '@mock/handlers/address'
-import { ordersOf } from '@mock/handlers/order'
-import { headersOf } from '@mock/handlers/invoice'
+import { addressesOf } from '@mock/state/addresses'
+import { ordersOf } from '@mock/state/orders'
+import { headersOf } from '@mock/state/invoices'
 
 /** The orders the test placed, without the seeded ones. */
 const placedOf = (userId: number) => ordersOf(userId).filter((o) => !o.seeded)

@@ -6,7 +6,7 @@ import { callHooks } from '@/kit/lifecycle'
 import { goodsApi } from '@/api/goods'
 import { shopApi } from '@/api/shop'
 import { useAppStore } from '@/shell/store'
-import { detailPatches } from '@mock/handlers/goods'
+import { detailPatches } from '@mock/state/goodsRecord'
 import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness

@@ -7,7 +7,7 @@ import { $urouter } from '@/shell/services'
 import { addressApi } from '@/api/address'
 import { goodsApi } from '@/api/goods'
 import { db } from '@mock/index'
-import { addressesOf } from '@mock/handlers/address'
+import { addressesOf } from '@mock/state/addresses'
 import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness

@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness'
 import { setBridge } from '@/kit'
 import { addressApi } from '@/api/address'
 import { db } from '@mock/index'
-import { addressesOf } from '@mock/handlers/address'
+import { addressesOf } from '@mock/state/addresses'
 import { clearToast, fault, field, mountPage, pageText, sent, tap, toast, type } from '@/test/page'
 
 let h: Harness

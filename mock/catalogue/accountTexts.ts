@@ -1,6 +1,6 @@
 // The server-edited texts of the sample platform: the fixed columns, help and headline
 // articles, and the site record.
-import type { CatalogueArticle } from '../catalogue/content'
+import type { CatalogueArticle } from './content'
 
 const p = (...paras: string[]) => paras.map((t) => `<p>${t}</p>`).join('')
 const h = (t: string) => `<h3>${t}</h3>`
