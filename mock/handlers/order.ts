@@ -1,7 +1,7 @@
 // Orders: the previews of an order before it is placed, the coupons it may use, the submits of
 // both checkouts and the order detail, over the one order store.
 import { orderApi, type OrderDetail, type OrderPreview, type PreviewGoodsLine, type PreviewShopGroup, type UsableCoupon } from '@/api/order'
-import { addSeeder, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
+import { SAMPLE_MOBILE, addSeeder, db, fromCents, makeUser, timeText, toCents, type MockUser } from '../db'
 import { ControlReply, fail, ok, register, registerControl, withUser } from '../core'
 import {
   COUPONS,
@@ -611,10 +611,8 @@ register(
   }),
 )
 
-// ---- the seller's control and the seed ----------------------------------------------------------
+// ---- placing an order from a test ----------------------------------------------------------------
 
-// Ids of their own, so the seed leaves db.seq to the other areas.
-let seedSeq = 0
 /** Places an order as the checkout does, at the user's default address, paid from the balance when asked. */
 export function placeOrder(user: MockUser, lines: Array<{ goods_id: unknown; sku_id?: unknown; num?: unknown }>, paid = false): MockOrder[] | { error: string } {
   const wants: Want[] = []
@@ -636,12 +634,17 @@ export function placeOrder(user: MockUser, lines: Array<{ goods_id: unknown; sku
 // POST /__mock/order {action: "place", mobile, lines, paid}; the order list answers its other actions.
 registerControl('order', (body) => {
   if (text(body.action) !== 'place') return undefined
-  const user = db.users.find((u) => u.mobile === (text(body.mobile) || '13800000001'))
+  const user = db.users.find((u) => u.mobile === (text(body.mobile) || SAMPLE_MOBILE))
   if (!user) return new ControlReply(404, { error: 'no such user' })
   const made = placeOrder(user, Array.isArray(body.lines) ? body.lines : [], body.paid === true || text(body.paid) === '1')
   if ('error' in made) return new ControlReply(409, { error: made.error })
   return { ok: true, orders: made.map((o) => ({ aid: o.aid, order_sn: o.order_sn })), aid: made[0].aid, order_sn: made[0].order_sn }
 })
+
+// ---- the seed ------------------------------------------------------------------------------------
+
+// Ids of their own, so the seed leaves db.seq to the other areas.
+let seedSeq = 0
 
 interface SeedLine {
   goods: CatalogueGoods

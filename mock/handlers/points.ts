@@ -6,6 +6,7 @@ import { done, fail, ok, register, registerControl, withUser } from '../core'
 import { paginate } from '../catalogue'
 import { addPendingPoints, hundredths, pendingPointsOf, pointsFiguresOf, pointsLogOf, spendPoints, writeRow } from '../state/ledger'
 import {
+  POINTS_IMG as IMG,
   cashCents,
   expire,
   giveBack,
@@ -23,11 +24,12 @@ import {
 import { addressOf, addressesOf, type MockAddress } from '../state/addresses'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const IMG = '/mock-img/points/'
 /** Time an unpaid points order is kept before it is cancelled. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE
+
+// ---- the records as the pages read them ----------------------------------------------
 
 const imagesOf = (g: MockPointsGoods) => Array.from({ length: g.pictures }, (_, i) => (i === 0 ? thumbOf(g) : `${IMG}${g.aid}-${i + 1}.png`))
 

@@ -97,12 +97,14 @@ export interface MockOrder {
 /** Every goods order of every user, oldest first. */
 export const orders: MockOrder[] = []
 
+/** Numbers of the parcels and waybills shipment gives, of their own so the seed leaves db.seq to the other areas. */
 let parcelSeq = 0
 let waybillSeq = 0
 
 /** Pieces left at the special price, by offer. */
 const offerStock = new Map<string, number>()
 const offerKey = (o: Pick<CatalogueSpecialOffer, 'activity_id' | 'goods_id' | 'sku_id'>) => `${o.activity_id}:${o.goods_id}:${o.sku_id}`
+
 addSeeder(() => {
   orders.length = 0
   offerStock.clear()

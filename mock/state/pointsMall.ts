@@ -7,7 +7,10 @@ import { addPoints } from './ledger'
 import { shipmentTracking } from './tracking'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const IMG = '/mock-img/points/'
+/** Pictures of the points goods and the ticker's avatars. */
+export const POINTS_IMG = '/mock-img/points/'
+
+// ---- points goods -----------------------------------------------------------------------
 
 export interface MockPointsGoods {
   aid: number
@@ -54,7 +57,9 @@ export function pointsGoodsById(id: unknown): MockPointsGoods | undefined {
   return pointsGoods.find((g) => String(g.aid) === text(id))
 }
 
-export const thumbOf = (g: MockPointsGoods) => `${IMG}${g.aid}.png`
+export const thumbOf = (g: MockPointsGoods) => `${POINTS_IMG}${g.aid}.png`
+
+// ---- points orders ----------------------------------------------------------------------
 
 export interface MockPointsOrder {
   aid: number
