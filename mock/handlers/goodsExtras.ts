@@ -1,5 +1,5 @@
 // The special-price goods record, the review list, likes and replies, and the questions and
-// answers held for the back office's review, over the review and question stores of goods.ts.
+// answers held for the back office's review, over the stores of mock/state/reviews.ts.
 import { goodsApi, type GoodsReview, type MyQaRow, type SkuEntry } from '@/api/goods'
 import { db } from '../db'
 import { ControlReply, done, fail, ok, register, registerControl, withUser } from '../core'
