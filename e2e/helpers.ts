@@ -72,4 +72,60 @@ export async function placeOrder(request: APIRequestContext, token: string): Pro
     order_info: JSON.stringify({ goods: preview.list.flatMap((g: { goods: unknown[] }) => g.goods), address: preview.address }),
   })
   return res.data.order_sn[0]
+
+/** A phone's status bar of `px` above the page: the browser's safe-area inset, which the app reads at start. */
+export async function emulateStatusBar(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: px, topMax: px } })
+}
+
+/** Scrolls the top page's own scroll container to `y` (or its end) and lets sticky parts settle. */
+export async function scrollTopPage(page: Page, y: number | 'end'): Promise<void> {
+  await topPage(page).evaluate((el, to) => {
+    el.scrollTop = to === 'end' ? el.scrollHeight : to
+    el.dispatchEvent(new Event('scroll'))
+  }, y)
+  await page.waitForTimeout(150)
+}
+
+/** The top page's navigation bar (the one the page draws, not a hidden page's). */
+export function navBar(page: Page) {
+  return topPage(page).locator('.nav-bar').first()
+}
+
+/**
+ * Points of the top page's bar below the status bar where something else lies on top of it:
+ * empty when the back arrow, the title and the right side are all the bar's own.
+ */
+export async function barCovers(page: Page): Promise<string[]> {
+  return navBar(page).evaluate((bar) => {
+    const r = bar.getBoundingClientRect()
+    const row = r.bottom - (r.height - parseFloat(getComputedStyle(bar).paddingTop)) / 2
+    const out: string[] = []
+    for (let i = 1; i < 10; i++) {
+      const x = r.left + (r.width * i) / 10
+      const hit = document.elementFromPoint(x, row)
+      if (!hit || !bar.contains(hit)) out.push(`${Math.round(x)},${Math.round(row)}: ${hit ? hit.className || hit.tagName : 'nothing'}`)
+    }
+    return out
+  })
+}
+
+/** The RGB pixels of a box of the screen as drawn (decoded in the page from a screenshot). */
+export async function pixelsOf(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<Array<[number, number, number]>> {
+  const png = (await page.screenshot({ clip: box })).toString('base64')
+  return page.evaluate(async (data) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${data}`
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const d = g.getImageData(0, 0, c.width, c.height).data
+    const px: Array<[number, number, number]> = []
+    for (let i = 0; i < d.length; i += 4) px.push([d[i], d[i + 1], d[i + 2]])
+    return px
+  }, png)
 }

@@ -19,6 +19,17 @@ export function computeMeasures(statusBarHeight: number, platform: string, windo
   return { StatusBar, CustomBar, unitRatio, StatusBarRpx: StatusBar * unitRatio, CustomBarRpx: CustomBar * unitRatio }
 }
 
+/** The height of a page's navigation bar: 88 rpx below the status bar. */
+export const NAV_BAR_RPX = 88
+
+/**
+ * Where the content below a page's bar starts, in rpx: the bar plus the status bar, and `extra`
+ * rpx below that. Every sticky or fixed part under a bar stops here, never at 88 rpx alone.
+ */
+export function belowBar(extra = 0): number {
+  return NAV_BAR_RPX + layout.StatusBarRpx + extra
+}
+
 /** rpx into a CSS length, for inline styles. */
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
