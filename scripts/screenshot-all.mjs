@@ -30,7 +30,7 @@ const SAMPLE_QUERIES = {
   '/pages/fl/productClassification/productClassification': 'usermerchant_aid=2',
   '/pages/fl/merchantGoods/merchantGoods': 'shop_id=2',
   '/pages/fl/commodityList/commodityList': 'keyword=%E8%8C%B6',
-  '/pages/sy/offersDetails/offersDetails': 'goods_id=104&activity_id=1&sku_id=0',
+  '/pages/sy/offersDetails/offersDetails': 'goods_id=1187&activity_id=2&sku_id=0',
   '/pages/sy/articleDetails/articleDetails': 'id=1',
   '/pages/sy/videoDetail/videoDetail': 'id=1',
   '/pages/jf/commoDity/commoDity': 'commodity_id=2',
