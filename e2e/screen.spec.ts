@@ -1,7 +1,7 @@
 // What a phone's screen shows of parts that work: underlines under their titles, footers
 // clear of pictures, controls clear of labels.
 import { expect, test, type Locator } from '@playwright/test'
-import { resetMock, topPage } from './helpers'
+import { fault, resetMock, topPage } from './helpers'
 
 const centreX = async (l: Locator) => {
   const b = (await l.boundingBox())!
@@ -25,5 +25,20 @@ test('a tab strip underlines its chosen title from the start, before any tap', a
     const underline = topPage(page).locator(line)
     expect((await underline.boundingBox())?.width ?? 0, path).toBeGreaterThan(10)
     expect(Math.abs((await centreX(underline)) - (await centreX(on))), path).toBeLessThan(1.5)
+  }
+})
+
+test('the special-price zone draws its list footer below the header picture while the first page loads or fails', async ({ page, request }) => {
+  const path = '/pages/sy/zoneSpecial/zoneSpecial'
+  for (const [f, text] of [
+    [{ hang: true }, '加载中'],
+    [{ status: 500 }, '加载失败，点击重试'],
+  ] as const) {
+    await fault(request, { key: 'post6423a54daf0db', ...f, times: 1 })
+    await page.goto(`/?f=${text}#${path}`)
+    const footer = topPage(page).locator('.kiro-empty', { hasText: text })
+    await expect(footer).toBeVisible()
+    const header = (await topPage(page).locator('.zone-special__header').boundingBox())!
+    expect((await footer.boundingBox())!.y, text).toBeGreaterThanOrEqual(header.y + header.height - 0.5)
   }
 })
