@@ -42,3 +42,29 @@ test('the special-price zone draws its list footer below the header picture whil
     expect((await footer.boundingBox())!.y, text).toBeGreaterThanOrEqual(header.y + header.height - 0.5)
   }
 })
+
+test('the poster header picture keeps its icon clear of the sharer\'s avatar, name and greeting', async ({ page }) => {
+  await page.goto('/')
+  // The boxes of the poster's nodes over the picture, in its own pixels (1 px = 1 rpx of the poster).
+  const boxes = { avatar: [46, 34, 80, 80], nickname: [150, 34, 400, 40], greeting: [150, 86, 386, 34] }
+  const light = await page.evaluate(async (boxes) => {
+    const img = new Image()
+    img.src = '/static/images/822.png'
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    // The icon is drawn white on the orange band.
+    const lightIn = (x: number, y: number, w: number, h: number) => {
+      const d = g.getImageData(x, y, w, h).data
+      let n = 0
+      for (let i = 0; i < d.length; i += 4) if (Math.min(d[i], d[i + 1], d[i + 2]) > 150) n++
+      return n
+    }
+    return { size: [img.width, img.height], all: lightIn(0, 0, img.width, img.height), ...Object.fromEntries(Object.entries(boxes).map(([k, b]) => [k, lightIn(b[0], b[1], b[2], b[3])])) }
+  }, boxes)
+  expect(light).toMatchObject({ size: [580, 148], avatar: 0, nickname: 0, greeting: 0 })
+  expect(light.all).toBeGreaterThan(50)
+})

@@ -7,8 +7,10 @@ const ORANGE = '#F47040'
 const GREY = '#999999'
 
 export const images = {
-  // The poster's header band.
-  '822.png': { icon: 'gift-2-fill', color: '#ffffff', width: 580, height: 148, background: 'linear:#FF9A5A,#F4511E', radius: 0, pad: 0.3 },
+  // The poster's header band. The poster draws the sharer's avatar at 46,34 (80 × 80), the name
+  // at 150,34 (400 wide) and the greeting at 150,86 (386 wide) over it: the icon keeps to the
+  // corner right of the greeting and below the name.
+  '822.png': { icon: 'gift-2-fill', color: '#ffffff', width: 580, height: 148, background: 'linear:#FF9A5A,#F4511E', radius: 0, iconAt: { x: 538, y: 94, size: 38 } },
   // Liked and not liked on the review pages.
   '493.png': { icon: 'thumb-up-fill', color: ORANGE, size: 36, pad: 0.04 },
   '94.png': { icon: 'thumb-up-line', color: GREY, size: 36, pad: 0.04 },

@@ -16,15 +16,17 @@ export function iconBody(name) {
 
 /**
  * An icon on an optional rounded background. `pad` is the share of the size left around
- * the icon; `radius` the corner radius as a share of the size (0.5 makes a disc).
+ * the icon; `radius` the corner radius as a share of the size (0.5 makes a disc). `iconAt`
+ * ({ x, y, size }) places the icon in a box of its own instead, for a band that other
+ * drawings cover in places.
  */
-export function iconSvg({ icon, color = '#333333', size = 96, background, radius = 0.22, pad = 0.18, width, height, label, labelColor = '#ffffff' }) {
+export function iconSvg({ icon, color = '#333333', size = 96, background, radius = 0.22, pad = 0.18, width, height, label, labelColor = '#ffffff', iconAt }) {
   const w = width ?? size
   const h = height ?? size
-  const inner = Math.min(w, h) * (1 - pad * 2)
+  const inner = iconAt ? iconAt.size : Math.min(w, h) * (1 - pad * 2)
   const scale = inner / 24
-  const x = (w - inner) / 2
-  const y = label ? (h - inner) / 2 - h * 0.08 : (h - inner) / 2
+  const x = iconAt ? iconAt.x : (w - inner) / 2
+  const y = iconAt ? iconAt.y : label ? (h - inner) / 2 - h * 0.08 : (h - inner) / 2
   const bg = background
     ? background.startsWith('linear:')
       ? (() => {
