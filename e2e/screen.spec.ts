@@ -1,7 +1,7 @@
 // What a phone's screen shows of parts that work: underlines under their titles, footers
 // clear of pictures, controls clear of labels.
 import { expect, test, type Locator } from '@playwright/test'
-import { fault, resetMock, topPage } from './helpers'
+import { fault, resetMock, signInBrowser, topPage } from './helpers'
 
 const centreX = async (l: Locator) => {
   const b = (await l.boundingBox())!
@@ -67,4 +67,27 @@ test('the poster header picture keeps its icon clear of the sharer\'s avatar, na
   }, boxes)
   expect(light).toMatchObject({ size: [580, 148], avatar: 0, nickname: 0, greeting: 0 })
   expect(light.all).toBeGreaterThan(50)
+})
+
+test('the place picker\'s zoom buttons leave the map\'s axis labels readable at every zoom', async ({ page, request }) => {
+  await signInBrowser(page, request, '13800000001')
+  await page.goto('/#/pages/wd/editAddress/editAddress')
+  await topPage(page).locator('[data-role="region"]').click()
+  const zoom = page.locator('.kit-loc__zoom')
+  await expect(zoom).toBeVisible()
+  const overlaps = () =>
+    page.evaluate(() => {
+      const z = document.querySelector('.kit-loc__zoom')!.getBoundingClientRect()
+      return [...document.querySelectorAll('.kit-loc__grid text')]
+        .filter((t) => {
+          const r = t.getBoundingClientRect()
+          return r.right > z.left && r.left < z.right && r.bottom > z.top && r.top < z.bottom
+        })
+        .map((t) => t.textContent)
+    })
+  for (const button of ['缩小', '缩小', '放大', '放大', '放大']) {
+    expect(await overlaps(), button).toEqual([])
+    await page.getByRole('button', { name: button, exact: true }).click()
+  }
+  expect(await overlaps()).toEqual([])
 })
