@@ -244,11 +244,25 @@ describe('velmo-specs-popup', () => {
     await t.open('all')
     expect(body().querySelector('.specs__groups')).toBeNull()
     expect(buttons()).toEqual(['到货通知'])
-    expect(body().querySelector('.specs__stock')!.textContent).toBe('库存 ')
+    // Nothing of a record that is not there: no grey picture, no bare "￥" or "库存".
+    expect(body().querySelector('.specs__head')!.textContent!.trim()).toBe('')
+    expect(body().querySelector('.specs__thumb')).toBeNull()
     // No goods id: no request.
     useAppStore().saveToken(signIn('13800000001').token)
     await tapButton('到货通知')
     expect(sent(goodsApi.arrivalNotice)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a picture and no figures', { thumb: '/t.png', price: '', stock: '' }, ['/t.png'], ''],
+    ['figures and no picture', { thumb: '', price: '12.00', stock: '0' }, [], '￥12.00库存 0'],
+    ['a price of 0', { thumb: '', price: 0, stock: 3 }, [], '￥0库存 3'],
+  ])('draws in its head only what the caller has: %s', async (_, state, pictures, text) => {
+    const t = host({ state })
+    w = t.w
+    await t.open('all')
+    expect([...body().querySelectorAll<HTMLImageElement>('.specs__thumb')].map((i) => i.getAttribute('src'))).toEqual(pictures)
+    expect(body().querySelector('.specs__summary')!.textContent!.replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''))
   })
 
   it('arrival notice: signed out "请先登录"; signed in posts the SKU, greys and shows the reply', async () => {
