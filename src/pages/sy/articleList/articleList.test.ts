@@ -50,6 +50,19 @@ describe('article list', () => {
     expect(sent(API.articleList).map((r) => r.params.page)).toEqual(['1'])
   })
 
+  it('a headline without a picture draws none, not a broken one', async () => {
+    h = await mountPage(LIST)
+    const { topPage } = await import('@/kit/router')
+    for (const fn of topPage()!.ctx.hooks.reachBottom) fn()
+    await h.settle()
+    const rows = [...h.top()!.querySelectorAll('.article-row')]
+    expect(rows.length).toBeGreaterThan(15)
+    const pictures = rows.map((r) => r.querySelector('img')?.getAttribute('src') ?? null)
+    // The mock's two oldest headlines have no picture; every other row has its own.
+    expect(pictures.filter((src) => src === null)).toHaveLength(2)
+    expect(pictures.every((src) => src === null || src.length > 0)).toBe(true)
+  })
+
   it('a row opens its detail, titled "消息详情", with the text', async () => {
     h = await mountPage(LIST)
     await tap(h, '.article-row')
