@@ -66,3 +66,12 @@ test('bars laid over a header keep its look there and turn opaque once it has sc
     expect(await backArrowContrast(page), path).toBeGreaterThan(80)
   }
 })
+
+test('the kit\'s own bar, kept by the web view, lies below the status bar and the page below it', async ({ page }) => {
+  await page.goto('/#/pages/velmo-built-in/web-view/web-view')
+  const back = page.locator('.kit-navbar__back')
+  await expect(back).toBeVisible()
+  expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(STATUS_BAR)
+  const bar = (await page.locator('.kit-navbar').boundingBox())!
+  expect((await topPage(page).boundingBox())!.y).toBeCloseTo(bar.y + bar.height, 0)
+})
