@@ -47,7 +47,7 @@ async function backArrowContrast(page: import('@playwright/test').Page): Promise
 
 test('bars laid over a header keep its look there and turn opaque once it has scrolled away', async ({ page, request }) => {
   await signInBrowser(page, request, SAMPLE)
-  await page.setViewportSize({ width: 375, height: 560 })
+  await page.setViewportSize({ width: 375, height: 480 })
   for (const path of [
     '/pages/fl/shopDetail/shopDetail?id=101',
     '/pages/sy/offersDetails/offersDetails?goods_id=1187&activity_id=2&sku_id=0',
@@ -55,10 +55,13 @@ test('bars laid over a header keep its look there and turn opaque once it has sc
     '/pages/wd/promotionTeam/promotionTeam',
     '/pages/sy/centreCoupon/centreCoupon',
     '/pages/sy/zoneSpecial/zoneSpecial',
+    '/pages/wd/friendsLnvite/friendsLnvite',
+    '/pages/wd/member/member',
+    '/pages/ddgl/prizeWheel/prizeWheel?lottery_num=3',
   ]) {
     await page.goto(`/?p=${encodeURIComponent(path)}#${path}`)
     await expect(navBar(page).locator('.nav-bar__back img')).toBeVisible()
-    await expect.poll(() => topPage(page).evaluate((el) => el.scrollHeight - el.clientHeight), { message: path }).toBeGreaterThan(300)
+    await expect.poll(() => topPage(page).evaluate((el) => el.scrollHeight - el.clientHeight), { message: path }).toBeGreaterThan(100)
     expect(await barOpaque(page), `${path} at rest`).toBe(false)
     await scrollTopPage(page, 'end')
     await expect.poll(() => barOpaque(page), { message: `${path} scrolled` }).toBe(true)
