@@ -91,3 +91,11 @@ test('the place picker\'s zoom buttons leave the map\'s axis labels readable at 
   }
   expect(await overlaps()).toEqual([])
 })
+
+test('the shop home\'s banner dots lie below the banner, off its picture\'s words', async ({ page }) => {
+  await page.goto('/#/pages/fl/shopIndex/shopIndex?usermerchant_aid=2')
+  const dots = topPage(page).locator('.shop-index__dots')
+  await expect(dots).toBeVisible()
+  const banner = (await topPage(page).locator('.shop-index__swipe').boundingBox())!
+  expect((await dots.boundingBox())!.y).toBeGreaterThanOrEqual(banner.y + banner.height - 0.5)
+})
