@@ -111,12 +111,11 @@ export async function barCovers(page: Page): Promise<string[]> {
   })
 }
 
-/** The RGB pixels of a box of the screen as drawn (decoded in the page from a screenshot). */
-export async function pixelsOf(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<Array<[number, number, number]>> {
-  const png = (await page.screenshot({ clip: box })).toString('base64')
-  return page.evaluate(async (data) => {
+/** A picture's size and RGB pixels, row by row, decoded in the page from its address. */
+export async function pictureOf(page: Page, src: string): Promise<{ width: number; height: number; rgb: Array<[number, number, number]> }> {
+  return page.evaluate(async (src) => {
     const img = new Image()
-    img.src = `data:image/png;base64,${data}`
+    img.src = src
     await img.decode()
     const c = document.createElement('canvas')
     c.width = img.width
@@ -124,8 +123,14 @@ export async function pixelsOf(page: Page, box: { x: number; y: number; width: n
     const g = c.getContext('2d')!
     g.drawImage(img, 0, 0)
     const d = g.getImageData(0, 0, c.width, c.height).data
-    const px: Array<[number, number, number]> = []
-    for (let i = 0; i < d.length; i += 4) px.push([d[i], d[i + 1], d[i + 2]])
-    return px
-  }, png)
+    const rgb: Array<[number, number, number]> = []
+    for (let i = 0; i < d.length; i += 4) rgb.push([d[i], d[i + 1], d[i + 2]])
+    return { width: c.width, height: c.height, rgb }
+  }, src)
+}
+
+/** The RGB pixels of a box of the screen as drawn. */
+export async function pixelsOf(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<Array<[number, number, number]>> {
+  const png = (await page.screenshot({ clip: box })).toString('base64')
+  return (await pictureOf(page, `data:image/png;base64,${png}`)).rgb
 }

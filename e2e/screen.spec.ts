@@ -1,7 +1,7 @@
 // What a phone's screen shows of parts that work: underlines under their titles, footers
 // clear of pictures, controls clear of labels.
 import { expect, test, type Locator } from '@playwright/test'
-import { fault, resetMock, signInBrowser, topPage } from './helpers'
+import { fault, pictureOf, resetMock, signInBrowser, topPage } from './helpers'
 
 const centreX = async (l: Locator) => {
   const b = (await l.boundingBox())!
@@ -47,24 +47,18 @@ test('the poster header picture keeps its icon clear of the sharer\'s avatar, na
   await page.goto('/')
   // The boxes of the poster's nodes over the picture, in its own pixels (1 px = 1 rpx of the poster).
   const boxes = { avatar: [46, 34, 80, 80], nickname: [150, 34, 400, 40], greeting: [150, 86, 386, 34] }
-  const light = await page.evaluate(async (boxes) => {
-    const img = new Image()
-    img.src = '/static/images/822.png'
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const g = c.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    // The icon is drawn white on the orange band.
-    const lightIn = (x: number, y: number, w: number, h: number) => {
-      const d = g.getImageData(x, y, w, h).data
-      let n = 0
-      for (let i = 0; i < d.length; i += 4) if (Math.min(d[i], d[i + 1], d[i + 2]) > 150) n++
-      return n
-    }
-    return { size: [img.width, img.height], all: lightIn(0, 0, img.width, img.height), ...Object.fromEntries(Object.entries(boxes).map(([k, b]) => [k, lightIn(b[0], b[1], b[2], b[3])])) }
-  }, boxes)
+  const picture = await pictureOf(page, '/static/images/822.png')
+  // The icon is drawn white on the orange band.
+  const lightIn = ([x, y, w, h]: number[]) =>
+    picture.rgb.filter((px, i) => {
+      const [col, row] = [i % picture.width, Math.floor(i / picture.width)]
+      return col >= x && col < x + w && row >= y && row < y + h && Math.min(...px) > 150
+    }).length
+  const light = {
+    size: [picture.width, picture.height],
+    all: lightIn([0, 0, picture.width, picture.height]),
+    ...Object.fromEntries(Object.entries(boxes).map(([k, b]) => [k, lightIn(b)])),
+  }
   expect(light).toMatchObject({ size: [580, 148], avatar: 0, nickname: 0, greeting: 0 })
   expect(light.all).toBeGreaterThan(50)
 })
