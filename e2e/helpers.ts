@@ -72,6 +72,7 @@ export async function placeOrder(request: APIRequestContext, token: string): Pro
     order_info: JSON.stringify({ goods: preview.list.flatMap((g: { goods: unknown[] }) => g.goods), address: preview.address }),
   })
   return res.data.order_sn[0]
+}
 
 /** A phone's status bar of `px` above the page: the browser's safe-area inset, which the app reads at start. */
 export async function emulateStatusBar(page: Page, px: number): Promise<void> {
