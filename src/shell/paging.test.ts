@@ -20,20 +20,20 @@ function setup() {
   setActivePinia(createPinia())
   const w = mount(defineComponent({ setup: () => ((list = usePagingList<Row>()), () => h('div')) }))
   const start = (api: PagedEndpoint<Row>, filter: Record<string, unknown>, method: PagingMethod = 'get') => {
-    list.minixPagingListsApi.value = api
-    list.pageingListApiMethod.value = method
-    list.allowOnloadGetList.value = false
-    list.pagingListPostDataContent.value = filter
-    dataList.value = list.listData.value = []
+    list.minixPagingListsApi = api
+    list.pageingListApiMethod = method
+    list.allowOnloadGetList = false
+    list.pagingListPostDataContent = filter
+    dataList.value = list.listData = []
     return list.pagingListToggle()
   }
   const state = () => ({
     rows: dataList.value.length,
-    isLoadInit: list.isLoadInit.value,
-    noData: list.pagingListNoListData.value,
-    all: list.pagingListLoadedAll.value,
-    length: list.listDataLength.value,
-    failed: list.pagingListLoadFailed.value,
+    isLoadInit: list.isLoadInit,
+    noData: list.pagingListNoListData,
+    all: list.pagingListLoadedAll,
+    length: list.listDataLength,
+    failed: list.pagingListLoadFailed,
   })
   return { list, dataList, start, state, unmount: () => w.unmount() }
 }
@@ -101,7 +101,7 @@ describe('usePagingList', () => {
     expect(t.state()).toEqual({ rows: 34, isLoadInit: false, noData: false, all: true, length: 34, failed: false })
     expect(t.dataList.value.map((r) => r.aid)).toEqual(Array.from({ length: 34 }, (_, i) => String(100001 + i)))
     // The shown field and listData stay one array.
-    expect(t.list.listData.value).toBe(t.dataList.value)
+    expect(t.list.listData).toBe(t.dataList.value)
     expect(listCalls(DEV_LIST_KEY).map((r) => [r.params.page, r.params.list_rows, r.params.size])).toEqual([
       ['1', '15', '34'],
       ['2', '15', '34'],

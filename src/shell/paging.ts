@@ -1,6 +1,6 @@
 // The paged list a page shows: page 1 on (re)start, the next page on reach-bottom, one
 // request of the list at a time, replies of an earlier start dropped.
-import { ref, shallowRef, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type * as v from 'valibot'
 import { onLoad, onReachBottom } from '@/kit'
 import type { AnyEndpoint, Endpoint, Params } from '@/api/define'
@@ -16,38 +16,52 @@ export interface PagedEndpoint<T> extends AnyEndpoint {
 }
 
 export interface PagingListOptions<T> {
-  /** The list's endpoint; a page that shows several lists sets `minixPagingListsApi` itself. */
+  /** The list's endpoint; a page that switches between lists sets `minixPagingListsApi` before each start. */
   api?: PagedEndpoint<T>
+  /** The list's request mode; "get" by default. */
+  method?: PagingMethod
   /** The page's filter; by default `pagingListPostDataContent`. */
   pagingListPostData?: () => Record<string, unknown>
   /** Sees every accepted slice with its page number (a reply's members beside the rows). */
   onSlice?: (slice: PageSlice<T>, page: number) => void
 }
 
+/** The list footer's flags and its retry, bound at once: `<KiroEmpty v-bind="paging.footer" />`. */
+export interface PagingFooter {
+  readonly isLoadInit: boolean
+  readonly pagingListNoListData: boolean
+  readonly pagingListLoadedAll: boolean
+  readonly listDataLength: number
+  readonly pagingListLoadFailed: boolean
+  readonly onRetry: () => void
+}
+
+/** The list as a page reads it: one reactive object, its members read and set without `.value`. */
 export interface PagingList<T> {
-  minixPagingListsApi: Ref<PagedEndpoint<T> | null>
-  pageingListApiMethod: Ref<PagingMethod>
-  allowOnloadGetList: Ref<boolean>
-  pagingListPostDataContent: Ref<Record<string, unknown>>
-  pagingListPostData: () => Record<string, unknown>
+  minixPagingListsApi: PagedEndpoint<T> | null
+  pageingListApiMethod: PagingMethod
+  allowOnloadGetList: boolean
+  pagingListPostDataContent: Record<string, unknown>
+  readonly pagingListPostData: () => Record<string, unknown>
   /** The rows; the page makes its shown list this same array, changed only in place. */
-  listData: Ref<T[]>
-  isLoadInit: Ref<boolean>
-  pagingListNoListData: Ref<boolean>
-  pagingListLoadedAll: Ref<boolean>
-  listDataLength: Ref<number>
+  listData: T[]
+  readonly isLoadInit: boolean
+  readonly pagingListNoListData: boolean
+  readonly pagingListLoadedAll: boolean
+  readonly listDataLength: number
   /** The last request failed; the footer offers a retry. */
-  pagingListLoadFailed: Ref<boolean>
-  pagingListToggle: () => Promise<void>
+  readonly pagingListLoadFailed: boolean
+  readonly footer: PagingFooter
+  readonly pagingListToggle: () => Promise<void>
   /** Loads the next page (reach-bottom does this by itself). */
-  pagingListNextPage: () => Promise<void>
+  readonly pagingListNextPage: () => Promise<void>
   /** Asks again for the page that failed. */
-  pagingListRetry: () => Promise<void>
+  readonly pagingListRetry: () => Promise<void>
 }
 
 export function usePagingList<T = unknown>(options: PagingListOptions<T> = {}): PagingList<T> {
   const minixPagingListsApi = shallowRef<PagedEndpoint<T> | null>(options.api ?? null)
-  const pageingListApiMethod = ref<PagingMethod>('get')
+  const pageingListApiMethod = ref<PagingMethod>(options.method ?? 'get')
   const allowOnloadGetList = ref(false)
   const pagingListPostDataContent = ref<Record<string, unknown>>({})
   const pagingListPostData = options.pagingListPostData ?? (() => pagingListPostDataContent.value)
@@ -138,7 +152,16 @@ export function usePagingList<T = unknown>(options: PagingListOptions<T> = {}): 
     if (allowOnloadGetList.value) void pagingListToggle()
   })
 
-  return {
+  const footer = reactive({
+    isLoadInit,
+    pagingListNoListData,
+    pagingListLoadedAll,
+    listDataLength,
+    pagingListLoadFailed,
+    onRetry: () => void pagingListRetry(),
+  })
+
+  return reactive({
     minixPagingListsApi,
     pageingListApiMethod,
     allowOnloadGetList,
@@ -150,8 +173,9 @@ export function usePagingList<T = unknown>(options: PagingListOptions<T> = {}): 
     pagingListLoadedAll,
     listDataLength,
     pagingListLoadFailed,
+    footer,
     pagingListToggle,
     pagingListNextPage,
     pagingListRetry,
-  }
+  }) as PagingList<T>
 }
