@@ -63,6 +63,8 @@ describe('shop home opening', () => {
     h = await mountPage(PAGE)
     expect([shopApi.profile, shopApi.topList, storefrontApi.goodsList, storefrontApi.ads].map((e) => sent(e).length)).toEqual([0, 0, 0, 0])
     expect(q('.shop-head__name')!.textContent).toBe('')
+    // No shop, no goods to wait for: the footer shows the empty state, not a spinner.
+    expect(q('.kiro-empty')!.dataset.state).toBe('empty')
     await tapFollow()
     await sortTap('销量')
     q('.shop-head__search')!.click()
