@@ -7,18 +7,18 @@ import { callHooks } from '@/kit/lifecycle'
 import { overlayState } from '@/kit/overlays'
 import { mountApp, requestLog, type Harness } from '@/test/harness'
 import { apiPath } from './http'
-import { usePagingList, type PagedEndpoint, type PagingList, type PagingMethod } from './paging'
+import { usePagingList, type PagedEndpoint, type PagingList, type PagingListOptions, type PagingMethod } from './paging'
 import { storefrontApi } from '@/api/storefront'
 import { devApi } from '@/api/dev'
 
 type Row = { aid: string; name: string }
 
 /** The composable in a bare component; `dataList` is the page's shown field. */
-function setup() {
+function setup(options: PagingListOptions<Row> = {}) {
   let list!: PagingList<Row>
   const dataList = ref<Row[]>([])
   setActivePinia(createPinia())
-  const w = mount(defineComponent({ setup: () => ((list = usePagingList<Row>()), () => h('div')) }))
+  const w = mount(defineComponent({ setup: () => ((list = usePagingList<Row>(options)), () => h('div')) }))
   const start = (api: PagedEndpoint<Row>, filter: Record<string, unknown>, method: PagingMethod = 'get') => {
     list.minixPagingListsApi = api
     list.pageingListApiMethod = method
@@ -158,6 +158,20 @@ describe('usePagingList', () => {
     await t.list.pagingListNextPage()
     expect(t.state()).toMatchObject({ rows: 30, failed: false })
     expect(listCalls(DEV_LIST_KEY).map((r) => r.params.page)).toEqual(['1', '2', '2'])
+  })
+
+  it.each([
+    [undefined, undefined, ['GET', 'GET']],
+    ['post', undefined, ['POST', 'POST']],
+    ['post', 'get', ['GET', 'GET']],
+  ] as const)('given with the endpoint, mode %s (set at run time: %s) carries every page', async (given, later, verbs) => {
+    const t = setup({ api: devList, method: given })
+    if (later) t.list.pageingListApiMethod = later
+    t.list.pagingListPostDataContent = { size: '20' }
+    await t.list.pagingListToggle()
+    await t.list.pagingListNextPage()
+    expect(t.list.listData).toHaveLength(20)
+    expect(listCalls(DEV_LIST_KEY).map((r) => r.method)).toEqual(verbs)
   })
 
   it('a failed first page is retried by the footer entry', async () => {
