@@ -46,6 +46,9 @@ export async function fault(endpoint: string | { key: string }, f: Record<string
   await fetch('/__mock/fault', { method: 'POST', body: JSON.stringify({ key, ...f }) })
 }
 
+/** The text of the top page's failure line ("加载失败" and its retry), or null when none shows. */
+export const failureLine = (h: Harness) => h.top()?.querySelector('.page-state--line.page-state--failed')?.textContent?.trim() ?? null
+
 /** Text of the top page, spaces folded. */
 export const pageText = (h: Harness) => (h.top()?.textContent ?? '').replace(/\s+/g, ' ').trim()
 

@@ -5,7 +5,7 @@ import { requestLog, type Harness } from '@/test/harness'
 import { storefrontApi as API } from '@/api/storefront'
 import { amapSettings } from '@/shell/config'
 import { MOCK_AMAP_KEY } from '@mock/handlers/home'
-import { fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { failureLine, fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 
 const PICKER = '/pages/sy/selectLocation/index'
 const HOME = '/pages/tabBar/home/home'
@@ -23,10 +23,10 @@ afterEach(() => {
   h?.unmount()
 })
 
-async function open(city?: typeof HANGZHOU, history?: unknown): Promise<Harness> {
+async function open(city?: typeof HANGZHOU, history?: unknown, keepToast = false): Promise<Harness> {
   if (city) localStorage.setItem('velmo_city', JSON.stringify(city))
   if (history !== undefined) localStorage.setItem('hiscity', JSON.stringify(history))
-  h = await mountPage(PICKER)
+  h = await mountPage(PICKER, { keepToast })
   // The letter bar is measured 50 ms after the load.
   await new Promise((r) => setTimeout(r, 60))
   await h.settle()
@@ -129,12 +129,23 @@ describe('city picker', () => {
     expect(toast()).toBe('请输入')
   })
 
-  it('a failed city list leaves the lists empty without a notice', async () => {
-    await fault(API.cityList, { code: 0, msg: '城市数据维护中', times: 1 })
-    await open()
-    expect(toast()).toBeNull()
+  it.each([
+    ['a business failure, without a notice', { code: 0, msg: '城市数据维护中' }, null],
+    ['an HTTP failure, with the client\'s notice', { status: 500 }, '服务器错误(500)'],
+  ])('%s leaves the lists empty with a failure line that loads them again', async (_, f, notice) => {
+    await fault(API.cityList, { ...f, times: 1 })
+    await open(undefined, undefined, true)
+    expect(toast()).toBe(notice)
     expect(chips('hot')).toEqual([])
     expect(h.top()!.querySelectorAll('.city-letter')).toHaveLength(0)
+    // The frame stays: the search box, the located city and the dividers.
+    expect(pageText(h)).toContain('当前城市：定位中...')
+    expect(pageText(h)).toContain('热门城市')
+    expect(failureLine(h)).toBe('加载失败重新加载')
+    await tap(h, { text: '重新加载' })
+    expect(failureLine(h)).toBeNull()
+    expect(chips('hot')).toContain('上海')
+    expect(h.top()!.querySelectorAll('.city-letter').length).toBeGreaterThan(0)
   })
 })
 
