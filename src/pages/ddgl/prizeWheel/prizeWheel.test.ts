@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import type { Harness } from '@/test/harness'
-import { clearToast, fault, mountPage, sent, tap, toast, waitPage } from '@/test/page'
+import { clearToast, failureLine, fault, mountPage, sent, tap, toast, untilLoaded, waitPage } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { db } from '@mock/index'
 import { drawsOf } from '@mock/state/draws'
@@ -39,6 +39,26 @@ describe('prize wheel', () => {
     expect(sent(accountApi.column)[0].params).toEqual({ column_id: '14' })
     expect(h.top()!.querySelectorAll('.velmo-lucky-draw-square__cell[data-index]')).toHaveLength(8)
     expect(count()).toBe('您还有2次机会')
+  })
+
+  // Before the cases below that answer the wheel with handlers of their own.
+  it.each([
+    ['a business failure', { code: 0, msg: '活动未开始' }, '活动未开始'],
+    ['an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('a failing prize list (%s): its notice, no cells, no spinner, and a failure line that loads the prizes again', async (_, f, notice) => {
+    await fault(API.prizeWheel, { ...f, times: 1 })
+    h = await mountPage(`${WHEEL}?lottery_num=1`, { signedIn: SAMPLE, keepToast: true })
+    expect(toast()).toBe(notice)
+    expect(h.top()!.querySelectorAll('.velmo-lucky-draw-square__cell[data-index]')).toHaveLength(0)
+    expect(h.top()!.querySelector('.van-loading, .spinner')).toBeNull()
+    // The start button, the count and both buttons stay.
+    expect(h.top()!.querySelector('.wheel__start')).not.toBeNull()
+    expect(count()).toBe('您还有1次机会')
+    expect(failureLine(h)).toBe('加载失败重新加载')
+    await tap(h, { text: '重新加载' })
+    await untilLoaded(h)
+    expect(h.top()!.querySelectorAll('.velmo-lucky-draw-square__cell[data-index]')).toHaveLength(8)
+    expect(failureLine(h)).toBeNull()
   })
 
   it.each([
@@ -152,14 +172,6 @@ describe('prize wheel', () => {
     // The wheel is free again.
     await start()
     expect(draws()).toHaveLength(2)
-  })
-
-  it('a failing prize list: its notice, no cells and no spinner', async () => {
-    await fault(API.prizeWheel, { code: 0, msg: '活动未开始', times: 1 })
-    h = await mountPage(`${WHEEL}?lottery_num=1`, { signedIn: SAMPLE, keepToast: true })
-    expect(toast()).toBe('活动未开始')
-    expect(h.top()!.querySelectorAll('.velmo-lucky-draw-square__cell[data-index]')).toHaveLength(0)
-    expect(h.top()!.querySelector('.van-loading, .spinner, .page-state')).toBeNull()
   })
 
   it('the rules popup closes on the mask and on its close picture; "抽奖记录" opens the records on top', async () => {
