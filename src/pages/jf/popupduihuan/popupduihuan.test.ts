@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { fault, mountPage, sent, tap, toast } from '@/test/page'
+import { failureLine, fault, mountPage, sent, tap, toast } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { db } from '@mock/index'
 import { pointsLogOf } from '@mock/state/ledger'
@@ -66,10 +66,9 @@ describe('coupon exchange', () => {
     expect(sent(API.couponOffers)).toHaveLength(1)
   })
 
-  it('shows the empty block while the first reply is awaited and when the list fails or is empty', async () => {
-    await fault(API.couponOffers, { code: 0, msg: '活动未开始', times: 1 })
-    h = await mountPage(EXCHANGE, { signedIn: SAMPLE, keepToast: true })
-    expect(toast()).toBe('活动未开始')
+  it('shows the empty block while the first reply is awaited', async () => {
+    await fault(API.couponOffers, { delay: 300, times: 1 })
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
     expect(h.top()!.querySelector<HTMLElement>('.kiro-empty-ui')!.dataset.kind).toBe('coupons')
     expect(h.top()!.textContent).toContain('暂无数据')
   })
@@ -97,6 +96,20 @@ describe('coupon exchange', () => {
     expect(String(ids[0])).toMatch(/^.{16,}$/)
     expect(new Set(ids).size).toBe(1)
     expect(sent(API.couponOffers)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a business failure', { code: 0, msg: '活动未开始' }, '活动未开始'],
+    ['an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('a failed list (%s) is no empty list: its notice and a failure line that loads it again', async (_, f, notice) => {
+    await fault(API.couponOffers, { ...f, times: 1 })
+    h = await mountPage(EXCHANGE, { signedIn: SAMPLE, keepToast: true })
+    expect(toast()).toBe(notice)
+    expect(h.top()!.querySelector('.kiro-empty-ui')).toBeNull()
+    expect(failureLine(h)).toBe('加载失败重新加载')
+    await tap(h, { text: '重新加载' })
+    expect(tickets()).toHaveLength(3)
+    expect(failureLine(h)).toBeNull()
   })
 
   // Last: the offers' handler stays replaced for the rest of the file.
