@@ -126,6 +126,21 @@ describe('collections', () => {
     expect(toast()).toBe('请选择商品')
   })
 
+  it.each([
+    ['the profile, refused', accountApi.profile, { code: 0, msg: '系统繁忙' }, '.page-state__retry'],
+    ['the profile, by HTTP', accountApi.profile, { status: 500 }, '.page-state__retry'],
+    ['the first page of collections', personalApi.collections, { status: 500 }, '.kiro-empty__row--retry'],
+  ])('a failure of %s is no empty collection: a retry in the empty picture\'s place brings the goods', async (_, api, f, retry) => {
+    await fault(api, { ...f, times: 1 })
+    h = await mountPage(PAGE, { signedIn: SAMPLE })
+    expect(q('.collections__empty')).toBeNull()
+    expect(pageText(h)).not.toContain('猜你喜欢')
+    expect(q(retry)).not.toBeNull()
+    await tap(h, retry)
+    expect(cards()).toHaveLength(sampleIds().length)
+    expect(q(retry)).toBeNull()
+  })
+
   it('a count with an empty list shows the empty picture and asks for no recommendations', async () => {
     register(personalApi.collections, () => ok({ total: '0', per_page: '15', current_page: '1', last_page: '1', data: [] }))
     h = await mountPage(PAGE, { signedIn: SAMPLE })
