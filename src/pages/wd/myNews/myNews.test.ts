@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import type { Harness } from '@/test/harness'
-import { fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { failureLine, fault, mountPage, sent, tap, toast, waitPage } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { personalApi, type MessageKindRow } from '@/api/personal'
 import { shopApi } from '@/api/shop'
@@ -51,14 +51,18 @@ describe('message centre', () => {
     expect(kit.getCurrentPages()).toHaveLength(1)
   })
 
-  it('a failing kinds load offers a retry while the chats still show', async () => {
-    await fault(personalApi.messageKinds, { status: 500, times: 1 })
+  it.each([
+    ['kinds', personalApi.messageKinds, '.news__kinds', kindRows, chatRows, 2],
+    ['chats', personalApi.chats, '.news__chats', chatRows, kindRows, 3],
+  ])('a failing %s load shows a failure line in their place while the other list still shows', async (_, api, place, failed, other, rows) => {
+    await fault(api, { status: 500, times: 1 })
     h = await mountPage(NEWS, { signedIn: SAMPLE, keepToast: true })
     expect(toast()).toBe('服务器错误(500)')
-    expect(pageText(h)).toContain('重新加载')
-    expect(chatRows()).toHaveLength(3)
+    expect(h.top()!.querySelector(`${place} .page-state--line`)?.textContent).toBe('加载失败重新加载')
+    expect(other()).not.toHaveLength(0)
     await tap(h, { text: '重新加载' })
-    expect(kindRows()).toHaveLength(2)
+    expect(failed()).toHaveLength(rows)
+    expect(failureLine(h)).toBeNull()
   })
 
   it('a refused reload keeps the kinds it had', async () => {
