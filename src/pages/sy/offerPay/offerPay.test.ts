@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl, kit, setBridge, type PhoneBridge } from '@/kit'
 import { getCurrentPages } from '@/kit/router'
 import type { Harness } from '@/test/harness'
-import { SAMPLE, clearToast, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { SAMPLE, clearToast, failureLine, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { typeKeys } from '@/parts/payPassword/keypadTest'
 import { onAppEvent } from '@/shell/events'
 import { accountApi } from '@/api/account'
@@ -67,7 +67,7 @@ async function open(query: Record<string, string> | ((sn: string) => Record<stri
 }
 
 const top = () => h.top()!
-const amount = () => top().querySelector('.offer-pay__amount')!.textContent!.replace(/\s+/g, '')
+const amount = () => (top().querySelector('.offer-pay__amount')?.textContent ?? '').replace(/\s+/g, '')
 const button = () => top().querySelector<HTMLButtonElement>('.offer-pay__submit')!
 const choose = (payType: string) => tap(h, `.offer-pay__method[data-pay-type="${payType}"]`)
 const visible = (el: Element | null) => {
@@ -124,13 +124,44 @@ describe('loading', () => {
     expect(sent(orderApi.detail)[0].params).toMatchObject({ order_type: '3' })
   })
 
-  it('shows no amount and takes no tap while the order refuses to load', async () => {
-    await open(undefined, () => fault(orderApi.detail, { code: 0, msg: '订单不存在', times: 1 }))
+  it.each([
+    ['refused', { code: 0, msg: '订单不存在' }],
+    ['lost to an HTTP failure', { status: 500 }],
+  ])('an order %s: no amount, no tap taken, and a failure line that loads the order again', async (_, f) => {
+    await open(undefined, () => fault(orderApi.detail, { ...f, times: 1 }))
     expect(amount()).toBe('')
     expect(button().disabled).toBe(true)
     button().click()
     await h.settle()
     expect(sent(payApi.wechat)).toHaveLength(0)
+    expect(failureLine(h)).toBe('加载失败重新加载')
+    expect(pageText(h)).toContain('选择支付方式')
+    await tap(h, { text: '重新加载' })
+    await until(() => amount() !== '')
+    expect(amount()).toBe('￥59.00')
+    expect(failureLine(h)).toBeNull()
+    expect(button().disabled).toBe(false)
+  })
+
+  it('a points order that fails to load offers its own record again', async () => {
+    h = await mountPage(HOME, { signedIn: SAMPLE.mobile })
+    const unpaid = pointsOrdersOf(lin().id).find((o) => o.status === '0')!
+    await fault(pointsApi.detail, { status: 500, times: 1 })
+    await kit.navigateTo({ url: buildUrl(PAGE, { order_sn: unpaid.order_sn, order_type: '4' }) })
+    await waitPage(h, PAGE)
+    await until(() => failureLine(h) !== null)
+    await tap(h, { text: '重新加载' })
+    await until(() => amount() !== '')
+    expect(amount()).toBe(`￥${(Number(unpaid.shop_price) * unpaid.num).toFixed(2)}`)
+    expect(sent(pointsApi.detail)).toHaveLength(2)
+    expect(sent(orderApi.detail)).toHaveLength(0)
+  })
+
+  it('an amount from the query still pays when the order fails: no failure line', async () => {
+    await open((sn) => ({ order_sn: sn, money: '120.00', time: '100' }), () => fault(orderApi.detail, { status: 500, times: 1 }))
+    expect(amount()).toBe('￥120.00')
+    expect(failureLine(h)).toBeNull()
+    expect(button().disabled).toBe(false)
   })
 
   it.each([
