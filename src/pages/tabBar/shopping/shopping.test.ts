@@ -8,7 +8,7 @@ import { goodsApi } from '@/api/goods'
 import { storefrontApi } from '@/api/storefront'
 import { db, signIn } from '@mock/index'
 import { useAppStore } from '@/shell/store'
-import { clearToast, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { clearToast, failureLine, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -66,6 +66,22 @@ describe('cart tab: loading', () => {
     await showAgain()
     expect(toast()).not.toBeNull()
     expect(qa('.cart-line')).toHaveLength(before)
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '系统繁忙' }],
+    ['lost to an HTTP failure', { status: 500 }],
+    ['a broken body', { broken: true }],
+  ])('a first cart load %s is no empty cart: a failure line that loads the cart again', async (_, f) => {
+    await fault(cartApi.list, { ...f, times: 1 })
+    h = await mountPage(CART, { signedIn: true })
+    expect(pageText(h)).not.toContain('您的购物车还没有商品')
+    expect(pageText(h)).not.toContain('去挑选好货')
+    expect(failureLine(h)).toBe('加载失败重新加载')
+    expect(q('.shopping__manage')).toBeNull()
+    await tap(h, { text: '重新加载' })
+    expect(qa('.cart-line').length).toBeGreaterThan(0)
+    expect(failureLine(h)).toBeNull()
   })
 })
 
