@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl, kit } from '@/kit'
 import { getCurrentPages } from '@/kit/router'
 import type { Harness } from '@/test/harness'
-import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { SAMPLE, failureLine, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { payApi } from '@/api/order'
 import { db } from '@mock/db'
 import { orders, settleOrder, type MockOrder } from '@mock/state/orders'
@@ -62,6 +62,27 @@ describe('payment result', () => {
     expect(getCurrentPages()[1].options).toEqual({ lottery_num: '3' })
   })
 
+  it.each([
+    ['an HTTP failure', { status: 500 }],
+    ['a broken body', { broken: true }],
+  ])('a result lost to %s: "支付成功" and the buttons stay, the rows offer to load again', async (_, f) => {
+    const o = fixture('99.99')
+    h = await mountPage(HOME, { signedIn: SAMPLE.mobile })
+    await fault(payApi.result, { ...f, times: 1 })
+    await kit.navigateTo({ url: buildUrl(PAGE, { order_sn: o.order_sn }) })
+    await waitPage(h, PAGE)
+    await h.settle()
+    expect(pageText(h)).toContain('支付成功支付方式支付时间加载失败重新加载查看订单返回首页')
+    expect(h.top()!.querySelector('.result-payment__rows .page-state--line')?.textContent).toBe('加载失败重新加载')
+    expect(sent(payApi.chances)).toHaveLength(0)
+    await tap(h, { text: '重新加载' })
+    expect(pageText(h)).toContain('支付成功支付方式余额支付支付时间2027-01-01 10:06:08')
+    expect(failureLine(h)).toBeNull()
+    expect(sent(payApi.chances)).toHaveLength(1)
+    await tap(h, { text: '查看订单' })
+    await waitPage(h, '/pages/ddgl/order/order')
+  })
+
   it('claims no success for an unpaid order: the server’s word stands, no draws asked, the buttons work', async () => {
     const o = fixture('120.00', false)
     await open(o.order_sn)
@@ -70,6 +91,8 @@ describe('payment result', () => {
     expect(pageText(h)).toContain('订单未支付')
     expect(h.top()!.querySelector('.result-payment__picture')).toBeNull()
     expect(sent(payApi.chances)).toHaveLength(0)
+    // A refusal may pass: the rows offer to ask again.
+    expect(failureLine(h)).toBe('加载失败重新加载')
     await tap(h, { text: '查看订单' })
     await waitPage(h, '/pages/ddgl/order/order')
     expect(stack()).toEqual([HOME, '/pages/ddgl/order/order'])
