@@ -86,12 +86,18 @@ describe('wallet', () => {
     expect([sent(walletApi.summary).length, sent(walletApi.balanceLines).length, sent(accountApi.column).length]).toEqual([1, 1, 0])
   })
 
-  it('a refused wallet tells its msg and offers "重新加载"; a tap shows the amounts', async () => {
-    await fault(walletApi.summary, { code: 0, msg: '钱包暂不可用', times: 1 })
+  it.each([
+    ['refused', { code: 0, msg: '钱包暂不可用' }, '钱包暂不可用'],
+    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('a wallet %s: its notice, the card with empty amounts, "提现", "充值" and the lines; a pull-down shows the amounts', async (_, f, notice) => {
+    await fault(walletApi.summary, { ...f, times: 1 })
     await open(true)
-    expect(toast()).toBe('钱包暂不可用')
-    expect(pageText(h)).toContain('重新加载')
-    button('重新加载')!.click()
+    expect(toast()).toBe(notice)
+    expect(pageText(h)).toContain('总金额（元）可提现金额（元）提现充值近30天记录查看全部')
+    expect(q('.wallet__total')!.textContent).toBe('')
+    expect(lines().length).toBeGreaterThan(3)
+    expect(pageText(h)).not.toContain('重新加载')
+    kit.startPullDownRefresh()
     await h.settle()
     expect(q('.wallet__total')!.textContent).toBe('268.50')
   })
