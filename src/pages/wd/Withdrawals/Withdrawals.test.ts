@@ -46,15 +46,25 @@ describe('withdrawal', () => {
     expect(pageText(h)).toContain('单笔10～5000元')
   })
 
-  it('asks for no wallet when the methods fail, and offers a reload', async () => {
-    await fault(walletApi.methods, { code: 0, msg: '系统繁忙', times: 1 })
+  it.each([
+    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('methods %s: no wallet asked; the form stays and nothing is withdrawable; the methods offer a reload', async (_, f, notice) => {
+    await fault(walletApi.methods, { ...f, times: 1 })
     await open(true)
-    expect(toast()).toBe('系统繁忙')
+    expect(toast()).toBe(notice)
     expect(keys()).toEqual([walletApi.methods.key])
-    expect(pageText(h)).toContain('重新加载')
+    expect(pageText(h)).toContain('输入提现金额￥全部请选择提现方式加载失败重新加载提交')
+    expect(field(h, amountInput).placeholder).toBe('账户余额')
+    // With no wallet loaded nothing is withdrawable.
+    await type(h, amountInput, '10')
+    await tap(h, '.wallet-submit')
+    expect(toast()).toBe('余额不足，请重新输入金额')
+    expect(sent(walletApi.withdraw)).toHaveLength(0)
     await tap(h, { text: '重新加载' })
     expect(keys()).toEqual([walletApi.methods.key, walletApi.methods.key, walletApi.summary.key])
     expect(chosen()).toBe('微信')
+    expect(field(h, amountInput).placeholder).toBe('账户余额200.00')
   })
 
   it('checks in order: amount given, well formed, within the balance, then the binding', async () => {
