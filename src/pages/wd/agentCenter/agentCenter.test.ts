@@ -111,15 +111,18 @@ describe('agent centre', () => {
     expect(pageText(h)).toContain('规则说明')
   })
 
-  it('a failing summary server offers "重新加载" in place of the figures, and a tap loads them', async () => {
-    await fault(distributionApi.summary, { status: 500, times: 1 })
+  it.each([
+    ['refused', { code: 0, msg: '统计暂不可用' }],
+    ['lost to an HTTP failure', { status: 500 }],
+  ])('a summary %s keeps the card and the strip with empty figures and "提现"; a pull-down fills them', async (_, f) => {
+    await fault(distributionApi.summary, { ...f, times: 1 })
     await open()
-    expect(pageText(h)).toContain('重新加载')
+    expect(figures()).toEqual(['', '', '', '', ''])
+    expect(pageText(h)).toContain('可提现收益(元) 冻结中(元) 提现今日收益(元)本月收益(元)累计收益(元)')
     expect(pageText(h)).toContain('林小禾')
-    const retry = [...h.top()!.querySelectorAll<HTMLElement>('button, [role="button"], span')].find((e) => e.textContent?.trim() === '重新加载')!
-    retry.click()
+    expect(pageText(h)).not.toContain('重新加载')
+    kit.startPullDownRefresh()
     await h.settle()
     expect(figures()[0]).toBe((await summaryOf(SAMPLE.mobile)).available)
-    expect(pageText(h)).not.toContain('重新加载')
   })
 })
