@@ -75,6 +75,25 @@ describe('sign-in page', () => {
     expect(button().textContent).toBe('立即签到')
   })
 
+  // Before the cases below that answer the calendar with handlers of their own.
+  it.each([
+    ['refused', { code: 0, msg: '参数错误' }, '参数错误'],
+    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('a first calendar %s: its notice, the totals with no figures, the card and "立即签到", which signs in', async (_, f, notice) => {
+    const serverDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${serverDay}T12:00:00+08:00`) })
+    await fault(API.signCalendar, { ...f, times: 1 })
+    h = await mountPage(SIGNIN, { signedIn: SAMPLE, keepToast: true })
+    expect(toast()).toBe(notice)
+    expect(pageText(h)).toContain('已累计签到天共获得积分')
+    expect(h.top()!.querySelectorAll('.velmo-sign-card__day').length).toBeGreaterThan(27)
+    expect(pageText(h)).not.toContain('重新加载')
+    await tap(h, '.signin__button')
+    expect(sent(API.signIn)).toHaveLength(1)
+    expect(button().textContent).toBe('已签到')
+    expect(h.top()!.querySelector('.signin__figure')!.textContent).not.toBe('')
+  })
+
   it.each([
     ['1', '已签到'],
     [1, '已签到'],
@@ -106,19 +125,13 @@ describe('sign-in page', () => {
     expect(stamped()).toEqual([])
   })
 
-  it('a failing month switch keeps the last calendar; a failing first load offers a retry', async () => {
+  it('a failing month switch keeps the last calendar', async () => {
     h = await mountPage(SIGNIN, { signedIn: SAMPLE })
     const before = pageText(h)
     await fault(API.signCalendar, { code: 0, msg: '参数错误', times: 1 })
     await tap(h, '[aria-label="上个月"]')
     expect(toast()).toBe('参数错误')
     expect(h.top()!.querySelector('.signin__figure')!.textContent).toBe(before.match(/已累计签到(\d+)天/)![1])
-    h.unmount()
-    await fault(API.signCalendar, { status: 500, times: 1 })
-    h = await mountPage(SIGNIN, { signedIn: SAMPLE })
-    expect(pageText(h)).toContain('重新加载')
-    await tap(h, { text: '重新加载' })
-    expect(button().textContent).toBe('立即签到')
   })
 
   it('the rules open from the bar and close on the mask and on the close picture', async () => {
