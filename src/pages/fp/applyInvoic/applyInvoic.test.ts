@@ -101,19 +101,26 @@ describe('invoice header form', () => {
   })
 
   it.each([
-    ['a 500', { status: 500 }],
-    ['a refusal', { code: 0, msg: '发票抬头不存在' }],
-  ])('a header that failed to load (%s) shows the failure with "重新加载" and no "提交"; a reload brings the form', async (_n, f) => {
+    ['a 500', { status: 500 }, '服务器错误(500)'],
+    ['a refusal', { code: 0, msg: '发票抬头不存在' }, '发票抬头不存在'],
+  ])('a header that failed to load (%s): its notice, an empty form on "个人" that saves under its id', async (_n, f, notice) => {
     const header = mine()[0]
     await fault(invoiceApi.detail, { ...f, times: 1 })
-    await open(String(header.aid))
-    expect(pageText(h)).toContain('重新加载')
-    if ('msg' in f) expect(pageText(h)).toContain(f.msg)
-    expect(h.top()!.querySelector('.invoice-form__submit')).toBeNull()
-    expect(sent(invoiceApi.edit)).toHaveLength(0)
-    await tap(h, { text: '重新加载' })
-    expect(h.top()!.querySelector<HTMLInputElement>('input[name="username"]')!.value).toBe(header.username)
-    expect(h.top()!.querySelector('.invoice-form__submit')).not.toBeNull()
+    h = await mountPage(LIST, { signedIn: SAMPLE.mobile })
+    await kit.navigateTo({ url: `${FORM}?id=${header.aid}` })
+    await waitPage(h, FORM)
+    await h.settle()
+    expect(toast()).toBe(notice)
+    expect(pageText(h)).not.toContain('重新加载')
+    expect(h.top()!.querySelector<HTMLInputElement>('input[name="username"]')!.value).toBe('')
+    expect(h.top()!.querySelector('[role="radio"][aria-checked="true"]')!.textContent).toBe('个人')
+    expect(h.top()!.querySelector('.invoice-form__delete')).not.toBeNull()
+    await fill(GOOD)
+    await submit()
+    await waitPage(h, CONFIRM)
+    await tap(h, '.invoice-confirm__submit')
+    expect(sent(invoiceApi.edit).at(-1)!.params).toMatchObject({ aid: String(header.aid), type: '1', ...GOOD })
+    expect(sent(invoiceApi.add)).toHaveLength(0)
   })
 
   it('the bar\'s "删除" deletes once for a double "确定" and goes back', async () => {
