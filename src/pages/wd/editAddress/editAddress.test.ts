@@ -162,16 +162,26 @@ describe('address form: editing', () => {
     expect(toast()).toBe('编辑成功')
   })
 
-  it('a failed load shows the failure with "重新加载", and a retry brings the form', async () => {
+  it.each([
+    ['a 500', { status: 500 }, '服务器错误(500)'],
+    ['a refusal', { code: 0, msg: '地址不存在' }, '地址不存在'],
+  ])('a failed load (%s): its notice, an empty form with 先生 and the switch off, "删除", and "保存" saves to the id', async (_, f, notice) => {
     h = await mountPage('/pages/tabBar/myhb/myhb', { signedIn: SAMPLE })
     const [a] = addressesOf(userId())
     h.unmount()
-    await fault(addressApi.detail, { status: 500, times: 1 })
-    h = await mountPage(`${FORM}?id=${a.aid}`, { signedIn: SAMPLE })
-    expect(pageText(h)).toContain('重新加载')
-    expect(q('input[name="real_name"]')).toBeNull()
-    await tap(h, { text: '重新加载' })
-    expect(field(h, 'input[name="real_name"]').value).toBe('林小禾')
+    await fault(addressApi.detail, { ...f, times: 1 })
+    h = await mountPage(`${FORM}?id=${a.aid}`, { signedIn: SAMPLE, keepToast: true })
+    expect(toast()).toBe(notice)
+    expect(pageText(h)).not.toContain('重新加载')
+    expect(pageText(h)).toContain('编辑地址删除')
+    expect(field(h, 'input[name="real_name"]').value).toBe('')
+    expect(q('.sex-option[aria-checked="true"]')!.textContent).toBe('先生')
+    expect(q('.velmo-switch')!.getAttribute('aria-checked')).toBe('false')
+    await fill(FULL)
+    await afterLookup()
+    await save()
+    expect(sent(addressApi.edit)[0].params).toMatchObject({ address_id: a.aid, real_name: '陈小满', is_default: '0' })
+    expect(sent(addressApi.add)).toHaveLength(0)
   })
 
   it('"删除" asks "确认删除吗?" and deletes the address', async () => {
