@@ -20,8 +20,16 @@ describe('kiro-image', () => {
     expect(w.find('img').exists()).toBe(false)
   })
 
-  it('an empty address is a failed picture at once', () => {
+  it('an empty address is an empty place, not a failure, and so is an address taken away', async () => {
     w = mount(KiroImage, { props: { src: '' } })
+    expect(w.attributes('data-state')).toBe('empty')
+    expect(w.text()).toBe('')
+    expect(w.find('img').exists()).toBe(false)
+    await w.setProps({ src: '/a.png' })
+    await w.find('img').trigger('error')
     expect(w.text()).toBe('加载失败')
+    await w.setProps({ src: '' })
+    expect(w.attributes('data-state')).toBe('empty')
+    expect(w.text()).toBe('')
   })
 })

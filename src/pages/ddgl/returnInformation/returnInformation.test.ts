@@ -51,6 +51,13 @@ describe('return shipping', () => {
     expect(pageText(h)).toContain('茶&礼=盒#1?款 100%')
   })
 
+  it('a line without a picture shows an empty place, not a failed picture', async () => {
+    h = await mountPage(`${FORM}?aid=1&name=${encodeURIComponent('白茶饼')}&thumb=&price=36.80&num=1`, { signedIn: SAMPLE.mobile })
+    expect(pageText(h)).toContain('白茶饼')
+    expect(h.top()!.querySelector<HTMLElement>('.return__thumb')!.dataset.state).toBe('empty')
+    expect(pageText(h)).not.toContain('加载失败')
+  })
+
   it.each([
     ['nothing', false, {}, '请选择物流公司'],
     ['no waybill', true, {}, '请填写物流单号'],
