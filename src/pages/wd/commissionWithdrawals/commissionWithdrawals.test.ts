@@ -127,6 +127,23 @@ describe('commission withdrawal', () => {
     expect(kit.getCurrentPages().map((p) => `/${p.route}`)).toEqual([PAGE, url])
   })
 
+  it.each([
+    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('methods %s: the notice and the form with no methods; a pull-down brings them', async (_, f, notice) => {
+    await fault(walletApi.methods, { ...f, times: 1 })
+    h = await mountPage(PAGE, { signedIn: SAMPLE.mobile, keepToast: true })
+    expect(toast()).toBe(notice)
+    const text = h.top()!.textContent!.replace(/\s+/g, '')
+    expect(text).toContain('输入提现金额￥全部')
+    expect(text).toContain('请选择提现方式提交')
+    expect(text).not.toContain('重新加载')
+    expect(field(h, input).placeholder).toBe('账户余额222.80')
+    kit.startPullDownRefresh()
+    await h.settle()
+    expect(h.top()!.querySelector('.commission__method-mark[src$="448.png"]')?.parentElement?.textContent).toContain('微信')
+  })
+
   it('a pull-down reads the figures, the methods and the password state again and ends', async () => {
     await open()
     requestLog.length = 0
