@@ -110,11 +110,18 @@ describe('agent application form', () => {
     expect(pageText(h)).toContain('审核中')
   })
 
-  it('a failing load offers a reload', async () => {
-    await fault(distributionApi.application, { code: 0, msg: '系统繁忙', times: 1 })
+  it.each([
+    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ])('a load %s keeps the form; the level choice offers a reload, which keeps what was typed', async (_, f, notice) => {
+    await fault(distributionApi.application, { ...f, times: 1 })
     h = await mountPage(PAGE, { signedIn: NEWCOMER, keepToast: true })
-    expect(toast()).toBe('系统繁忙')
+    expect(toast()).toBe(notice)
+    expect(pageText(h)).toContain('代理级别加载失败重新加载代理地区*申请人*联系电话*申请人身份信息*')
+    expect(pageText(h)).toContain('提交')
+    await type(h, '.apply-agent__name', '周小满')
     await tap(h, { text: '重新加载' })
     expect(chosenLevel()).toBe('省代理')
+    expect(field(h, '.apply-agent__name').value).toBe('周小满')
   })
 })
