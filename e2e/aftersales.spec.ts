@@ -266,17 +266,18 @@ test.describe('faults', () => {
     await expect(topPage(page).locator('.refund__title')).toHaveText(title ?? '')
   })
 
-  test('a header that fails to load offers no "提交"; a refused add shows its msg and the page stays', async ({ page, request }) => {
+  test('a header that fails to load leaves the empty personal form with "提交"; a refused add shows its msg and the page stays', async ({ page, request }) => {
     await signInBrowser(page, request, SAMPLE)
     await page.goto(`/#${HEADERS}`)
     await onPage(page, HEADERS)
     await fault(request, { key: KEYS.header, status: 500, times: 1 })
     await topPage(page).locator('.invoice-card').first().getByText('编辑').click()
     await onPage(page, FORM)
-    await expect(topPage(page).getByText('重新加载')).toBeVisible()
-    await expect(topPage(page).getByRole('button', { name: '提交' })).toHaveCount(0)
-    await topPage(page).getByText('重新加载').click()
-    await expect(topPage(page).locator('input[name="username"]')).toHaveValue('杭州禾悦文化传媒有限公司')
+    await expect(toast(page)).toHaveText('服务器错误(500)')
+    await expect(topPage(page).locator('input[name="username"]')).toHaveValue('')
+    await expect(topPage(page).getByRole('radio', { name: '个人' })).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page).getByRole('button', { name: '提交' })).toBeVisible()
+    await expect(topPage(page).getByText('重新加载')).toHaveCount(0)
     await topPage(page).locator('.nav-bar__back').click()
     await onPage(page, HEADERS)
 

@@ -159,9 +159,9 @@ test('a withdrawal refused by the server empties the digits; a failing summary l
   await onPage(page, CENTRE)
   await expect(topPage(page).locator('.agent-center__nickname')).toHaveText('林小禾')
   await expect(topPage(page).locator('.agent-center__badge')).toContainText('省代理')
-  await expect(topPage(page).getByText('重新加载')).toBeVisible()
-  await topPage(page).getByText('重新加载').click()
-  await expect(topPage(page).locator('.agent-center__available')).not.toHaveText('')
+  // The card stays with its figures empty under the notice; the withdrawal reads its own.
+  await expect(topPage(page).locator('.agent-center__available')).toHaveText('')
+  await expect(topPage(page).getByText('重新加载')).toHaveCount(0)
 
   await topPage(page).getByText('提现', { exact: true }).click()
   await onPage(page, WITHDRAW)

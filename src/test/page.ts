@@ -49,6 +49,17 @@ export async function fault(endpoint: string | { key: string }, f: Record<string
 /** The text of the top page's failure line ("加载失败" and its retry), or null when none shows. */
 export const failureLine = (h: Harness) => h.top()?.querySelector('.page-state--line.page-state--failed')?.textContent?.trim() ?? null
 
+/**
+ * A load refused by the server and a load lost to an HTTP failure, each with the notice it
+ * shows: the rows of a table of a page's failed loads.
+ */
+export function loadFaults(msg = '系统繁忙'): Array<[how: string, fault: Record<string, unknown>, notice: string]> {
+  return [
+    ['refused', { code: 0, msg }, msg],
+    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
+  ]
+}
+
 /** Text of the top page, spaces folded. */
 export const pageText = (h: Harness) => (h.top()?.textContent ?? '').replace(/\s+/g, ' ').trim()
 

@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
-import { SAMPLE, failureLine, fault, mountPage, pageText, tap, toast, untilLoaded } from '@/test/page'
+import { SAMPLE, failureLine, fault, loadFaults, mountPage, pageText, tap, toast, untilLoaded } from '@/test/page'
 
 let h: Harness
 afterEach(() => h?.unmount())
 
 const pages = ['/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode', '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode', '/pages/xtsz/changeBingDingPhone/changeBingDingPhone']
-const faults = [
-  ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
-  ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-] as const
+const faults = loadFaults('系统繁忙')
 
 describe('the own-phone check', () => {
   it.each(pages.flatMap((page) => faults.map(([how, f, notice]) => [page, how, f, notice] as const)))(

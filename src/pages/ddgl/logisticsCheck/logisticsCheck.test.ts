@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { SAMPLE, fault, mountPage, pageText, toast } from '@/test/page'
+import { SAMPLE, fault, loadFaults, mountPage, pageText, toast } from '@/test/page'
 import { orderApi } from '@/api/order'
 
 const PAGE = '/pages/ddgl/logisticsCheck/logisticsCheck'
@@ -8,10 +8,7 @@ let h: Harness
 afterEach(() => h?.unmount())
 
 describe('logistics', () => {
-  it.each([
-    ['refused', { code: 0, msg: '暂无物流信息' }, '暂无物流信息'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('a trace %s: its notice, the head\'s lines, and an empty place for the courier logo, not a failed picture', async (_, f, notice) => {
+  it.each(loadFaults('暂无物流信息'))('a trace %s: its notice, the head\'s lines, and an empty place for the courier logo, not a failed picture', async (_, f, notice) => {
     await fault(orderApi.tracking, { ...f, times: 1 })
     h = await mountPage(`${PAGE}?order_id=1`, { signedIn: SAMPLE.mobile, keepToast: true })
     expect(toast()).toBe(notice)

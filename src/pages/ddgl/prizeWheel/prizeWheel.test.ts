@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import type { Harness } from '@/test/harness'
-import { clearToast, failureLine, fault, mountPage, sent, tap, toast, untilLoaded, waitPage } from '@/test/page'
+import { clearToast, failureLine, fault, loadFaults, mountPage, sent, tap, toast, untilLoaded, waitPage } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { db } from '@mock/index'
 import { drawsOf } from '@mock/state/draws'
@@ -42,10 +42,7 @@ describe('prize wheel', () => {
   })
 
   // Before the cases below that answer the wheel with handlers of their own.
-  it.each([
-    ['a business failure', { code: 0, msg: '活动未开始' }, '活动未开始'],
-    ['an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('a failing prize list (%s): its notice, no cells, no spinner, and a failure line that loads the prizes again', async (_, f, notice) => {
+  it.each(loadFaults('活动未开始'))('a failing prize list (%s): its notice, no cells, no spinner, and a failure line that loads the prizes again', async (_, f, notice) => {
     await fault(API.prizeWheel, { ...f, times: 1 })
     h = await mountPage(`${WHEEL}?lottery_num=1`, { signedIn: SAMPLE, keepToast: true })
     expect(toast()).toBe(notice)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { requestLog, type Harness } from '@/test/harness'
-import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { SAMPLE, fault, loadFaults, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 import { invoiceApi } from '@/api/order'
 import { onAppEvent } from '@/shell/events'
 import { invoiceHeaders } from '@mock/state/invoices'
@@ -100,10 +100,7 @@ describe('invoice header form', () => {
     expect(toast()).toBe('编辑成功')
   })
 
-  it.each([
-    ['a 500', { status: 500 }, '服务器错误(500)'],
-    ['a refusal', { code: 0, msg: '发票抬头不存在' }, '发票抬头不存在'],
-  ])('a header that failed to load (%s): its notice, an empty form on "个人" that saves under its id', async (_n, f, notice) => {
+  it.each(loadFaults('发票抬头不存在'))('a header that failed to load (%s): its notice, an empty form on "个人" that saves under its id', async (_n, f, notice) => {
     const header = mine()[0]
     await fault(invoiceApi.detail, { ...f, times: 1 })
     h = await mountPage(LIST, { signedIn: SAMPLE.mobile })

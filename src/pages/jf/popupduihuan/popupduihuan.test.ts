@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { failureLine, fault, mountPage, sent, tap, toast } from '@/test/page'
+import { failureLine, fault, loadFaults, mountPage, sent, tap, toast } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { db } from '@mock/index'
 import { pointsLogOf } from '@mock/state/ledger'
@@ -98,10 +98,7 @@ describe('coupon exchange', () => {
     expect(sent(API.couponOffers)).toHaveLength(2)
   })
 
-  it.each([
-    ['a business failure', { code: 0, msg: '活动未开始' }, '活动未开始'],
-    ['an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('a failed list (%s) is no empty list: its notice and a failure line that loads it again', async (_, f, notice) => {
+  it.each(loadFaults('活动未开始'))('a failed list (%s) is no empty list: its notice and a failure line that loads it again', async (_, f, notice) => {
     await fault(API.couponOffers, { ...f, times: 1 })
     h = await mountPage(EXCHANGE, { signedIn: SAMPLE, keepToast: true })
     expect(toast()).toBe(notice)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
 import { walletApi } from '@/api/wallet'
-import { SAMPLE, fault, fetchCode, field, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { SAMPLE, fault, fetchCode, field, loadFaults, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 
 const PAGE = '/pages/wd/Withdrawals/Withdrawals'
 const APPLICATION = '/pages/wd/application/application'
@@ -46,10 +46,7 @@ describe('withdrawal', () => {
     expect(pageText(h)).toContain('单笔10～5000元')
   })
 
-  it.each([
-    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('methods %s: no wallet asked; the form stays and nothing is withdrawable; the methods offer a reload', async (_, f, notice) => {
+  it.each(loadFaults('系统繁忙'))('methods %s: no wallet asked; the form stays and nothing is withdrawable; the methods offer a reload', async (_, f, notice) => {
     await fault(walletApi.methods, { ...f, times: 1 })
     await open(true)
     expect(toast()).toBe(notice)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
 import { distributionApi } from '@/api/distribution'
-import { fault, field, mountPage, pageText, sent, tap, toast, type, waitPage, wheelsReady } from '@/test/page'
+import { fault, field, loadFaults, mountPage, pageText, sent, tap, toast, type, waitPage, wheelsReady } from '@/test/page'
 
 const PAGE = '/pages/wd/applyAgent/applyAgent'
 const NEWCOMER = '13800000002'
@@ -110,10 +110,7 @@ describe('agent application form', () => {
     expect(pageText(h)).toContain('审核中')
   })
 
-  it.each([
-    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('a load %s keeps the form; the level choice offers a reload, which keeps what was typed', async (_, f, notice) => {
+  it.each(loadFaults('系统繁忙'))('a load %s keeps the form; the level choice offers a reload, which keeps what was typed', async (_, f, notice) => {
     await fault(distributionApi.application, { ...f, times: 1 })
     h = await mountPage(PAGE, { signedIn: NEWCOMER, keepToast: true })
     expect(toast()).toBe(notice)

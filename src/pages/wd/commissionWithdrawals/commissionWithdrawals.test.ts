@@ -6,7 +6,7 @@ import { requestLog, type Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
 import { walletApi } from '@/api/wallet'
 import { distributionApi } from '@/api/distribution'
-import { SAMPLE, clearToast, fault, field, mountPage, sent, tap, toast, type, waitPage } from '@/test/page'
+import { SAMPLE, clearToast, fault, field, loadFaults, mountPage, sent, tap, toast, type, waitPage } from '@/test/page'
 import { typeKeys } from '@/parts/payPassword/keypadTest'
 
 const PAGE = '/pages/wd/commissionWithdrawals/commissionWithdrawals'
@@ -127,10 +127,7 @@ describe('commission withdrawal', () => {
     expect(kit.getCurrentPages().map((p) => `/${p.route}`)).toEqual([PAGE, url])
   })
 
-  it.each([
-    ['refused', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('methods %s: the notice and the form with no methods; a pull-down brings them', async (_, f, notice) => {
+  it.each(loadFaults('系统繁忙'))('methods %s: the notice and the form with no methods; a pull-down brings them', async (_, f, notice) => {
     await fault(walletApi.methods, { ...f, times: 1 })
     h = await mountPage(PAGE, { signedIn: SAMPLE.mobile, keepToast: true })
     expect(toast()).toBe(notice)

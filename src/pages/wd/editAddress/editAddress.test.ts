@@ -4,7 +4,7 @@ import { setBridge } from '@/kit'
 import { addressApi } from '@/api/address'
 import { db } from '@mock/index'
 import { addressesOf } from '@mock/state/addresses'
-import { clearToast, fault, field, mountPage, pageText, sent, tap, toast, type } from '@/test/page'
+import { clearToast, fault, field, loadFaults, mountPage, pageText, sent, tap, toast, type } from '@/test/page'
 
 let h: Harness
 afterEach(() => {
@@ -162,10 +162,7 @@ describe('address form: editing', () => {
     expect(toast()).toBe('编辑成功')
   })
 
-  it.each([
-    ['a 500', { status: 500 }, '服务器错误(500)'],
-    ['a refusal', { code: 0, msg: '地址不存在' }, '地址不存在'],
-  ])('a failed load (%s): its notice, an empty form with 先生 and the switch off, "删除", and "保存" saves to the id', async (_, f, notice) => {
+  it.each(loadFaults('地址不存在'))('a failed load (%s): its notice, an empty form with 先生 and the switch off, "删除", and "保存" saves to the id', async (_, f, notice) => {
     h = await mountPage('/pages/tabBar/myhb/myhb', { signedIn: SAMPLE })
     const [a] = addressesOf(userId())
     h.unmount()

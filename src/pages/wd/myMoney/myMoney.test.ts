@@ -4,7 +4,7 @@ import { useAppStore } from '@/shell/store'
 import { requestLog, type Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
 import { walletApi } from '@/api/wallet'
-import { SAMPLE, fault, mountPage, pageText, sent, toast, waitPage } from '@/test/page'
+import { SAMPLE, fault, loadFaults, mountPage, pageText, sent, toast, waitPage } from '@/test/page'
 
 const PAGE = '/pages/wd/myMoney/myMoney'
 
@@ -86,10 +86,7 @@ describe('wallet', () => {
     expect([sent(walletApi.summary).length, sent(walletApi.balanceLines).length, sent(accountApi.column).length]).toEqual([1, 1, 0])
   })
 
-  it.each([
-    ['refused', { code: 0, msg: '钱包暂不可用' }, '钱包暂不可用'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('a wallet %s: its notice, the card with empty amounts, "提现", "充值" and the lines; a pull-down shows the amounts', async (_, f, notice) => {
+  it.each(loadFaults('钱包暂不可用'))('a wallet %s: its notice, the card with empty amounts, "提现", "充值" and the lines; a pull-down shows the amounts', async (_, f, notice) => {
     await fault(walletApi.summary, { ...f, times: 1 })
     await open(true)
     expect(toast()).toBe(notice)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { fault, mountPage, pageText, sent, tap, toast } from '@/test/page'
+import { fault, loadFaults, mountPage, pageText, sent, tap, toast } from '@/test/page'
 import { ok, register } from '@mock/core'
 import { promotionsApi as API, type SignCalendar } from '@/api/promotions'
 import { accountApi } from '@/api/account'
@@ -76,10 +76,7 @@ describe('sign-in page', () => {
   })
 
   // Before the cases below that answer the calendar with handlers of their own.
-  it.each([
-    ['refused', { code: 0, msg: '参数错误' }, '参数错误'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('a first calendar %s: its notice, the totals with no figures, the card and "立即签到", which signs in', async (_, f, notice) => {
+  it.each(loadFaults('参数错误'))('a first calendar %s: its notice, the totals with no figures, the card and "立即签到", which signs in', async (_, f, notice) => {
     const serverDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${serverDay}T12:00:00+08:00`) })
     await fault(API.signCalendar, { ...f, times: 1 })

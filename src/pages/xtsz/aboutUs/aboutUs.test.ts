@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
-import { fault, mountPage, pageText, tap, toast, untilLoaded, waitPage } from '@/test/page'
+import { fault, loadFaults, mountPage, pageText, tap, toast, untilLoaded, waitPage } from '@/test/page'
 
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs'
 
@@ -14,10 +14,7 @@ async function open(keepToast = false): Promise<void> {
 }
 
 describe('about us', () => {
-  it.each([
-    ['refused', { code: 0, msg: '系统维护中' }, '系统维护中'],
-    ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-  ])('platform information %s: the notice and the fixed texts with empty values; the licence row still opens', async (_, f, notice) => {
+  it.each(loadFaults('系统维护中'))('platform information %s: the notice and the fixed texts with empty values; the licence row still opens', async (_, f, notice) => {
     await fault(accountApi.siteInfo, { ...f, times: 1 })
     await open(true)
     expect(toast()).toBe(notice)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
-import { failureLine, fault, mountPage, pageText, tap, toast, untilLoaded, waitPage } from '@/test/page'
+import { failureLine, fault, loadFaults, mountPage, pageText, tap, toast, untilLoaded, waitPage } from '@/test/page'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -28,10 +28,7 @@ const pages = [
     },
   },
 ]
-const faults = [
-  ['refused', { code: 0, msg: '内容维护中' }, '内容维护中'],
-  ['lost to an HTTP failure', { status: 500 }, '服务器错误(500)'],
-] as const
+const faults = loadFaults('内容维护中')
 
 describe('cancellation notice and risks', () => {
   it.each(pages.flatMap((p) => faults.map(([how, f, notice]) => [p.route, how, f, notice, p] as const)))(
