@@ -135,7 +135,9 @@ test('faults: profile 500 and a refused order record; a refused, then a slow pay
   await fault(request, { key: 'post62c92b9d5ada3', code: 0, msg: '订单不存在', times: 1 })
   await page.goto(`/#${PAY}?order_sn=${sn}&order_type=3`)
   await expect(toast(page)).toHaveText('订单不存在')
-  await expect(topPage(page).locator('.offer-pay__amount')).toHaveText('')
+  // No amount is shown, none is paid, and the order offers to load again.
+  await expect(topPage(page).locator('.offer-pay__amount')).toHaveCount(0)
+  await expect(topPage(page).locator('.offer-pay__head .page-state--line')).toContainText('加载失败')
   await expect(topPage(page).getByRole('button', { name: '立即支付' })).toBeDisabled()
 
   await fault(request, { key: 'post5c78c4772da97', status: 500, times: 1 })
