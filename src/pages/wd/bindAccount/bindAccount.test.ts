@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { requestLog, type Harness } from '@/test/harness'
 import { walletApi } from '@/api/wallet'
-import { SAMPLE, fault, mountPage, sent, toast, waitPage } from '@/test/page'
+import { SAMPLE, failureLine, fault, loadFaults, mountPage, sent, tap, toast, waitPage } from '@/test/page'
 
 const PAGE = '/pages/wd/bindAccount/bindAccount'
 
@@ -55,12 +55,13 @@ describe('receiving accounts', () => {
     expect(table()).toHaveLength(3)
   })
 
-  it('a failing first load offers "重新加载", which lists the rows', async () => {
-    await fault(walletApi.methods, { status: 500, times: 1 })
-    await open()
-    const retry = [...h.top()!.querySelectorAll<HTMLElement>('button, [role="button"], span')].filter((e) => e.textContent?.trim() === '重新加载').pop()!
-    retry.click()
-    await h.settle()
+  it.each(loadFaults('系统繁忙'))('a first load %s: its notice, the note, and a failure line in the rows\' place that lists them', async (_, f, notice) => {
+    await fault(walletApi.methods, { ...f, times: 1 })
+    await open(true)
+    expect(toast()).toBe(notice)
+    expect(h.top()!.textContent!.replace(/\s+/g, '')).toContain('加载失败重新加载提现将打款至已绑定的收款账户，请确保信息真实有效')
+    await tap(h, { text: '重新加载' })
     expect(table()).toHaveLength(3)
+    expect(failureLine(h)).toBeNull()
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { type Harness } from '@/test/harness'
 import { merchantApi } from '@/api/merchant'
-import { fault, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { failureLine, fault, loadFaults, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { applicationFor } from '@mock/handlers/merchant'
 import { BELOW, MOBILE, openOnTop, top } from '@/parts/merchant/joinin.fixture'
 
@@ -66,13 +66,15 @@ describe('package choice', () => {
     expect(sent(merchantApi.choosePackage)).toHaveLength(2)
   })
 
-  it('shows the failure with "重新加载" when the list fails, and the retry loads it', async () => {
-    await fault(merchantApi.packages, { status: 500, times: 1 })
+  it.each(loadFaults('套餐维护中'))('a package list %s: its notice, the heading, and a failure line in the cards\' place that loads them', async (_, f, notice) => {
+    await fault(merchantApi.packages, { ...f, times: 1 })
     h = await openOnTop(PAGE)
-    expect(pageText(h)).toContain('服务器错误(500)')
+    expect(toast()).toBe(notice)
+    expect(pageText(h)).toContain('选择开店套餐加载失败重新加载')
     await tap(h, { text: '重新加载' })
     await new Promise((r) => setTimeout(r, 50))
     await h.settle()
     expect(top(h).querySelectorAll('.packages__card')).toHaveLength(3)
+    expect(failureLine(h)).toBeNull()
   })
 })
