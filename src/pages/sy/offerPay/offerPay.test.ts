@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl, kit, setBridge, type PhoneBridge } from '@/kit'
 import { getCurrentPages } from '@/kit/router'
 import type { Harness } from '@/test/harness'
-import { SAMPLE, clearToast, failureLine, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { SAMPLE, clearToast, failureLine, fault, loadFaults, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { typeKeys } from '@/parts/payPassword/keypadTest'
 import { onAppEvent } from '@/shell/events'
 import { accountApi } from '@/api/account'
@@ -176,6 +176,16 @@ describe('loading', () => {
     await tap(h, '.offer-pay__submit')
     await until(() => toast() === '取消支付')
     expect(sent(payApi.wechat)).toHaveLength(1)
+  })
+
+  it.each(loadFaults('系统繁忙'))('methods %s: the chooser offers to load them again under "选择支付方式"', async (_, f) => {
+    await open(undefined, () => fault(payApi.methods, { ...f, times: 1 }))
+    expect(top().querySelector('.offer-pay__method')).toBeNull()
+    expect(top().querySelector('.offer-pay__card .page-state--line')?.textContent).toBe('加载失败重新加载')
+    await tap(h, { text: '重新加载' })
+    await until(() => top().querySelectorAll('.offer-pay__method').length > 0)
+    expect([...top().querySelectorAll<HTMLElement>('.offer-pay__method')].map((m) => m.dataset.payType)).toEqual(['wxpay', 'alipay', 'balance'])
+    expect(failureLine(h)).toBeNull()
   })
 })
 
