@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
 import { accountApi } from '@/api/account'
 import { walletApi } from '@/api/wallet'
-import { SAMPLE, fault, fetchCode, field, loadFaults, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { SAMPLE, failureLine, fault, fetchCode, field, loadFaults, mountPage, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 
 const PAGE = '/pages/wd/Withdrawals/Withdrawals'
 const APPLICATION = '/pages/wd/application/application'
@@ -62,6 +62,18 @@ describe('withdrawal', () => {
     expect(keys()).toEqual([walletApi.methods.key, walletApi.methods.key, walletApi.summary.key])
     expect(chosen()).toBe('微信')
     expect(field(h, amountInput).placeholder).toBe('账户余额200.00')
+  })
+
+  it.each(loadFaults('钱包暂不可用'))('a wallet %s after the methods: the amount card offers to load again', async (_, f, notice) => {
+    await fault(walletApi.summary, { ...f, times: 1 })
+    await open(true)
+    expect(toast()).toBe(notice)
+    expect(chosen()).toBe('微信')
+    expect(h.top()!.querySelector('.withdraw__card .page-state--line')?.textContent).toBe('加载失败重新加载')
+    expect(field(h, amountInput).placeholder).toBe('账户余额')
+    await tap(h, { text: '重新加载' })
+    expect(field(h, amountInput).placeholder).toBe('账户余额200.00')
+    expect(failureLine(h)).toBeNull()
   })
 
   it('checks in order: amount given, well formed, within the balance, then the binding', async () => {
