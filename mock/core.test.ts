@@ -37,6 +37,17 @@ describe('mock control interface', () => {
     expect(log.at(-1)).toMatchObject({ key: 'post0000000000009', method: 'GET', params: { page: '1', list_rows: '15' }, headers: { 'area-code': '330106' } })
   })
 
+  it('gives the log from a position on, so a test reads only what came after it looked', async () => {
+    await post('/__mock/reset', {})
+    await post(API, { n: '1' })
+    await post(API, { n: '2' })
+    await post(API, { n: '3' })
+    const from = async (n: string) => ((await (await call(`/__mock/requests?from=${n}`)).json()) as Array<{ params: { n: string } }>).map((r) => r.params.n)
+    expect(await from('1')).toEqual(['2', '3'])
+    expect(await from('3')).toEqual([])
+    expect(await from('0')).toEqual(['1', '2', '3'])
+  })
+
   it.each([
     [{ status: 500 }, 500, { code: 0, msg: 'fault', data: [] }],
     [{ code: -203, msg: '登录已过期' }, 200, { code: -203, msg: '登录已过期', data: [] }],

@@ -218,7 +218,8 @@ async function control(req: Request, url: URL): Promise<Response> {
       faults.clear()
       return json({ ok: true })
     case 'requests':
-      return json(requestLog)
+      // From a position on: a long sweep reads only what came after it last looked.
+      return json(requestLog.slice(Number(url.searchParams.get('from')) || 0))
     case 'state':
       return json({ users: db.users.length, sessions: db.sessions.size })
     default: {

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { startKit, getApp, kit } from '@/kit'
+import { startKit, getApp, kit, queryReads } from '@/kit'
 import App from './App.vue'
 import { AppConfig } from './shell/routes'
 import { kitRoutes } from './shell/kitRoutes'
@@ -27,7 +27,7 @@ getApp().apiUrls = apiUrls
 if (!('ontouchstart' in window) && navigator.maxTouchPoints === 0) void import('./kit/touchEmulator')
 
 // Browser tests and the benchmark drive the kit of a mock build directly.
-if (import.meta.env.MODE === 'mock') (window as unknown as { __kit: typeof kit }).__kit = kit
+if (import.meta.env.MODE === 'mock') Object.assign(window, { __kit: kit, __kitQueryReads: queryReads })
 
 // The header drawn by index.html gives way once the first page is on screen.
 const dropBootHeader = () => document.getElementById('boot')?.remove()

@@ -18,7 +18,7 @@ import PageHost from './PageHost.vue'
 
 export * from './lifecycle'
 export type { Query } from './query'
-export { parseQuery, buildUrl, splitUrl } from './query'
+export { parseQuery, buildUrl, splitUrl, queryReads } from './query'
 export type { PageEntry, KitRoute, NavResult } from './router'
 export type { PhoneBridge, OAuthResult, OAuthUserInfo, ShareOptions, ChosenLocation, BridgeFailure } from './bridge'
 export type { RequestOptions, RequestSuccess, RequestFail, RequestTask } from './network'

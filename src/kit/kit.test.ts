@@ -5,6 +5,7 @@ import { PageHost, kit, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow
 import * as router from './router'
 import { resetBus, listenerCount } from './bus'
 import { overlayState, hideToast } from './overlays'
+import { queryReads } from './query'
 
 // Pages that write their lifecycle into one log and keep a counter as state.
 const log: string[] = []
@@ -269,6 +270,26 @@ describe('addresses', () => {
     await kit.navigateTo({ url: buildUrl('/p/goods/goods', { title: 'A&B 50%' }) })
     await settle()
     expect(log.at(-2)).toBe('goods:load:{"title":"A&B 50%"}')
+  })
+
+  it('records the query keys each route reads, so a test can tell which pages need one', async () => {
+    queryReads.clear()
+    await kit.navigateTo({ url: '/p/goods/goods?id=7' })
+    await kit.navigateTo({ url: '/p/shop/shop' })
+    await settle()
+    // The test pages serialise their whole query: a read of every key, none by name.
+    expect([...queryReads.keys()]).toEqual(['/p/goods/goods', '/p/shop/shop'])
+    const reader = defineComponent({
+      setup() {
+        onLoad((q) => log.push(q.usermerchant_aid ?? '', String('from' in q)))
+        return () => h('div')
+      },
+    })
+    router.registerRoutes([...ROUTES, route('/p/reader/reader', { load: async () => reader })], '/p/home/home')
+    await kit.navigateTo({ url: '/p/reader/reader' })
+    await settle()
+    expect([...queryReads.get('/p/reader/reader')!]).toEqual(['usermerchant_aid', 'from'])
+    expect(queryReads.has('/p/cart/cart')).toBe(false)
   })
 })
 

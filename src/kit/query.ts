@@ -41,3 +41,33 @@ export function buildUrl(path: string, query: Record<string, string | number | b
   }
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
+
+/**
+ * The query keys the pages of each route have read ("*" for the whole query), outside
+ * production builds: the browser tests tell from it which pages need a sample query.
+ */
+export const queryReads = new Map<string, Set<string>>()
+
+export function watchedQuery(path: string, query: Query): Query {
+  if (import.meta.env.MODE === 'production') return query
+  const note = (key: string) => {
+    let keys = queryReads.get(path)
+    if (!keys) queryReads.set(path, (keys = new Set()))
+    keys.add(key)
+  }
+  return new Proxy(query, {
+    get(target, key, receiver) {
+      // Vue's own probes and JSON's are not a page reading its query.
+      if (typeof key === 'string' && key !== 'toJSON' && !key.startsWith('__v')) note(key)
+      return Reflect.get(target, key, receiver)
+    },
+    has(target, key) {
+      if (typeof key === 'string') note(key)
+      return Reflect.has(target, key)
+    },
+    ownKeys(target) {
+      note('*')
+      return Reflect.ownKeys(target)
+    },
+  })
+}

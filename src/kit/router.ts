@@ -2,7 +2,7 @@
 // pages stay alive at the root once opened. Operations run one after another.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { callHooks, createPageContext, type PageContext } from './lifecycle'
-import { splitUrl, type Query } from './query'
+import { splitUrl, watchedQuery, type Query } from './query'
 import * as history from './history'
 
 export interface KitRoute {
@@ -99,7 +99,7 @@ function settle(api: string, opts: { success?: (r: NavResult) => void; fail?: (r
 }
 
 async function createEntry(route: KitRoute, url: string, animate: boolean): Promise<PageEntry> {
-  const { query } = splitUrl(url)
+  const query = watchedQuery(route.path, splitUrl(url).query)
   const component = markRaw(await route.load())
   const id = ++seq
   return {
