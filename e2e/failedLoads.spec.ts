@@ -1,0 +1,242 @@
+// Every page of the route table, opened with each of its load requests failing in turn: no
+// error, no mask left up, the page's bar as a clean load draws it, no failure that reads as an
+// empty result, and where the page would be a dead end a "重新加载" that brings the content back
+// once the server answers again. The load requests are those the mock logged on a clean load,
+// so a new page is swept without anyone listing it.
+//
+// `npm test` runs the HTTP 500 case; `npm run test:faults` the broken body and the business
+// failure (LOAD_FAULTS=broken,business).
+import { readFileSync } from 'node:fs'
+import { expect, test, type Browser, type Page } from '@playwright/test'
+
+const FAULTS = {
+  status: { status: 500 },
+  broken: { broken: true },
+  business: { code: 0, msg: '服务繁忙，请稍后再试' },
+} as const
+type FaultMode = keyof typeof FAULTS
+const MODES = (process.env.LOAD_FAULTS ?? 'status').split(',').map((m) => m.trim()) as FaultMode[]
+for (const m of MODES) if (!(m in FAULTS)) throw new Error(`LOAD_FAULTS: unknown fault "${m}"`)
+
+const ROUTES = [...readFileSync(new URL('../src/shell/routes.ts', import.meta.url), 'utf8').matchAll(/^\s*\["(\/pages\/[^"]+)"/gm)].map((m) => m[1])
+
+const SAMPLE_ACCOUNT = '13800000001'
+
+/**
+ * The query each page that reads one is opened with: records of the sample account. `{name}`
+ * stands for a record made at the start (its order numbers carry the day).
+ */
+const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
+  '/pages/velmo-built-in/playVideo/playVideo': { src: '/mock-img/video/clip-1.mp4' },
+  '/pages/velmo-built-in/image-cropping/image-cropping': { rectWidth: '240', rectHeight: '160', fileType: 'png', myImgUrl: '/static/gallery/sample3.png' },
+  '/pages/velmo-built-in/web-view/web-view': { webPath: '/mock-img/video/clip-1.mp4' },
+  '/pages/ddgl/prizeWheel/prizeWheel': { lottery_num: '1' },
+  '/pages/ddgl/detailsRefund/detailsRefund': { id: '1249' },
+  '/pages/ddgl/directOrder/directOrder': { goods_id: '301', sku_id: '3011', num: '1', address_id: '8001' },
+  '/pages/ddgl/evaluation/evaluation': { id: '870004' },
+  '/pages/ddgl/logisticsCheck/logisticsCheck': { order_id: '870006', order_goods_express_id: '7004' },
+  '/pages/ddgl/multiplePackages/multiplePackages': { order_id: '870005' },
+  '/pages/ddgl/order/order': { type: 'all' },
+  '/pages/ddgl/redemptDetails/redemptDetails': { order_id: '{paid_aid}', order_sn: '{paid_sn}' },
+  '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck': { order_id: '1249' },
+  '/pages/ddgl/returnInformation/returnInformation': { aid: '1248', thumb: '/mock-img/goods/tea-red.png', name: '云南古树滇红 特级 250g 礼盒装', sku_name: '250g 礼盒', price: '168.00', num: '1' },
+  '/pages/ddgl/serviceApply/serviceApply': { aid: '900004' },
+  '/pages/dlzc/phoneNumber/phoneNumber': { third_type: 'wechat' },
+  '/pages/fl/afterShare/afterShare': { invite_code: 'HY001001' },
+  '/pages/fl/answer/answer': { question_id: '8' },
+  '/pages/fl/answerQuestion/answerQuestion': { goods_id: '301', img: '/mock-img/goods/tea-red.png', name: '云南古树滇红' },
+  '/pages/fl/buyerAsk/buyerAsk': { goods_id: '301', img: '/mock-img/goods/tea-red.png', name: '云南古树滇红' },
+  '/pages/fl/commodityList/commodityList': { keyword: '龙井' },
+  '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': { id: '301' },
+  '/pages/fl/detailsComment/detailsComment': { gc_id: '5' },
+  '/pages/fl/detailsQuestion/detailsQuestion': { question_id: '8' },
+  '/pages/fl/evaluates/evaluates': { id: '301' },
+  '/pages/fl/merchantGoods/merchantGoods': { shop_id: '1' },
+  '/pages/fl/productClassification/productClassification': { usermerchant_aid: '1' },
+  '/pages/fl/shopDetail/shopDetail': { id: '301' },
+  '/pages/fl/shopIndex/shopIndex': { usermerchant_aid: '1' },
+  '/pages/fp/applyInvoic/applyInvoic': { id: '6001' },
+  '/pages/fp/invoiceConfirm/invoiceConfirm': { aid: '6001' },
+  '/pages/fp/invoiceDetail/invoiceDetail': { order_id: '870004' },
+  '/pages/jf/commoDity/commoDity': { commodity_id: '2' },
+  '/pages/jf/orderDetails/orderDetails': { integral_id: '{points_sn}' },
+  '/pages/jf/orderSure/orderSure': { goods_id: '2', address_id: '8001', number: '1' },
+  '/pages/sy/articleDetails/articleDetails': { id: '301' },
+  '/pages/sy/brandStore/brandStore': { keyword: '茶' },
+  '/pages/sy/offerCheck/offerCheck': { goods_id: '1180', activity_id: '2', sku_id: '11801', number: '1', address_id: '8001' },
+  '/pages/sy/offerPay/offerPay': { order_sn: '{unpaid_sn}', order_type: '3' },
+  '/pages/sy/offersDetails/offersDetails': { goods_id: '1180', activity_id: '2', sku_id: '11801' },
+  '/pages/sy/resultPayment/resultPayment': { order_sn: '{paid_sn}' },
+  '/pages/sy/videoDetail/videoDetail': { id: '1' },
+  '/pages/wd/IncomeDetail/IncomeDetail': { time: 'month' },
+  '/pages/wd/address/address': { is_change: '1' },
+  '/pages/wd/application/application': { type: 'alipay', money: '100' },
+  '/pages/wd/bindAlipay/bindAlipay': { type: '1' },
+  '/pages/wd/bindBankCard/bindBankCard': { type: '1' },
+  '/pages/wd/bindWechat/bindWechat': { type: '1' },
+  '/pages/wd/editAddress/editAddress': { id: '8001' },
+  '/pages/wd/informationAuthentication/informationAuthentication': { name: '标准店' },
+  '/pages/wd/informationSettlement/informationSettlement': { name: '标准店' },
+  '/pages/wd/informationShop/informationShop': { name: '标准店' },
+  '/pages/wd/newDetail/newDetail': { id: '301' },
+  '/pages/wd/orderPromotion/orderPromotion': { time: 'month' },
+  '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd': { type: '1' },
+  '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode': { type: '1' },
+  '/pages/xtsz/changePwdPhone/changePwdPhone': { mobile: '13800000001', code: '123456' },
+  '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd': { type: '1' },
+  '/pages/xtsz/helpDetails/helpDetails': { id: '101' },
+  '/pages/xtsz/logOutRisk/logOutRisk': { cancel_type: '1', cancel_reason: '不再使用' },
+  '/pages/xtsz/logOutSubmit/logOutSubmit': { type: '1' },
+}
+
+/** Pages whose screen stays as it is when a load fails, and why: they need no "重新加载". */
+const OWN_SCREEN: Record<string, string> = {}
+
+/** Pages whose content is nothing but their load: the failure state stands for the whole body. */
+const WHOLE_BODY: Record<string, string> = {}
+
+type SweepWindow = Window & {
+  __kit: { reLaunch(o: { url: string }): Promise<{ errMsg: string }>; hideToast(): void }
+  __kitQueryReads: Map<string, Set<string>>
+  __fetches: { started: number; open: number }
+}
+
+let page: Page
+let made: Record<string, string> = {}
+let logAt = 0
+const errors: string[] = []
+
+async function start(browser: Browser): Promise<void> {
+  const context = await browser.newContext()
+  page = await context.newPage()
+  const { request } = page
+  await request.post('/__mock/reset')
+  const session = await (await request.post('/__mock/login', { data: { mobile: SAMPLE_ACCOUNT } })).json()
+  const place = async (paid: boolean) =>
+    (await request.post('/__mock/order', { data: { action: 'place', mobile: SAMPLE_ACCOUNT, lines: [{ goods_id: 301, sku_id: 3011, num: 1 }], paid } })).json()
+  const [unpaid, paid] = [await place(false), await place(true)]
+  const points = await (await request.get('/api/m4678/6879b2f04e703', { headers: { 'user-token': session.token } })).json()
+  made = { unpaid_sn: unpaid.order_sn, paid_aid: String(paid.aid), paid_sn: paid.order_sn, points_sn: points.data.data[0].order_sn }
+  await context.addInitScript((s) => {
+    localStorage.setItem('velmo_session', JSON.stringify({ token: s.token, userInfo: s.userinfo }))
+    // The sweep waits for the page's requests to end: it counts them.
+    const w = window as unknown as SweepWindow
+    w.__fetches = { started: 0, open: 0 }
+    const fetch = window.fetch.bind(window)
+    window.fetch = (...args) => {
+      w.__fetches.started++
+      w.__fetches.open++
+      return fetch(...args).finally(() => w.__fetches.open--)
+    }
+  }, session)
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
+  page.on('console', (m) => {
+    // A failed answer is logged by the browser itself; what the app logs as an error is a fault.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`)
+  })
+  await page.goto('/')
+  await page.locator('.kit-page:visible').waitFor()
+  await settle()
+  logAt = (await (await request.get('/__mock/requests')).json()).length
+}
+
+/** Waits until the page has no request on its way and none started over two painted frames. */
+async function settle(): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as unknown as SweepWindow
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    for (;;) {
+      const started = w.__fetches.started
+      await frame()
+      await frame()
+      if (w.__fetches.open === 0 && w.__fetches.started === started) return
+    }
+  })
+}
+
+async function open(url: string): Promise<void> {
+  const res = await page.evaluate((u) => {
+    const kit = (window as unknown as SweepWindow).__kit
+    kit.hideToast()
+    return kit.reLaunch({ url: u })
+  }, url)
+  expect(res.errMsg).toBe('reLaunch:ok')
+  await settle()
+}
+
+async function loggedKeys(): Promise<string[]> {
+  const log: Array<{ key: string }> = await (await page.request.get(`/__mock/requests?from=${logAt}`)).json()
+  logAt += log.length
+  return [...new Set(log.map((r) => r.key))]
+}
+
+const top = () => page.locator('.kit-page:visible')
+
+interface Screen {
+  route: string | null
+  bar: string | null
+  text: string
+  empties: number
+}
+
+/** What the sweep compares between a clean load and a failed one. */
+async function screen(): Promise<Screen> {
+  return page.evaluate(() => {
+    const el = [...document.querySelectorAll<HTMLElement>('.kit-page')].find((p) => p.offsetParent !== null || p.getClientRects().length > 0)
+    const bar = el?.querySelector<HTMLElement>('.nav-bar') ?? document.querySelector<HTMLElement>('.kit-navbar')
+    return {
+      route: el?.dataset.page ?? null,
+      bar: bar ? bar.innerText.trim() : null,
+      // Digits change between loads (times, countdowns): the content is its words.
+      text: (el?.innerText ?? '').replace(/[\d\s]+/g, ''),
+      empties: el ? el.querySelectorAll('.kiro-empty[data-state="empty"], .kiro-empty-ui, .velmo-empty').length : 0,
+    }
+  })
+}
+
+/** A "重新加载", or a list footer's retry. */
+const retry = () => top().locator('button:text-is("重新加载"), .kiro-empty__row--retry').locator('visible=true')
+
+async function sweep(path: string, mode: FaultMode): Promise<void> {
+  const sample = SAMPLE_QUERIES[path]
+  const url = sample ? `${path}?${Object.entries(sample).map(([k, v]) => `${k}=${encodeURIComponent(v.replace(/\{(\w+)\}/g, (_, name: string) => made[name]))}`).join('&')}` : path
+  errors.length = 0
+  await open(url)
+  const clean = await screen()
+  const keys = await loggedKeys()
+  expect(errors, 'a clean load logs no error').toEqual([])
+  const reads = await page.evaluate((p) => [...((window as unknown as SweepWindow).__kitQueryReads.get(p) ?? [])], path)
+  if (reads.length) expect(sample, `the page reads its query (${reads.join(', ')}): give it a sample`).toBeDefined()
+
+  for (const key of keys) {
+    await test.step(`${key} fails`, async () => {
+      await page.request.post('/__mock/fault', { data: { key, ...FAULTS[mode] } })
+      await open(url)
+      await loggedKeys()
+      const failed = await screen()
+      expect(errors, 'no uncaught error, no render error').toEqual([])
+      expect(failed.route, 'the page stays').toBe(clean.route)
+      await expect(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), 'no mask left').toHaveCount(0)
+      expect(failed.bar, 'the bar as a clean load draws it').toBe(clean.bar)
+      expect(failed.empties, 'a failure never reads as an empty result').toBeLessThanOrEqual(clean.empties)
+      if (!(path in WHOLE_BODY)) await expect(top().locator('.page-state--failed:not(.page-state--line)'), 'the frame stays').toHaveCount(0)
+      const retries = await retry().count()
+      if (!(path in OWN_SCREEN)) expect(retries, 'a dead end offers "重新加载"').toBeGreaterThan(0)
+      await page.request.post('/__mock/clear-faults')
+      if (retries > 0) {
+        await retry().first().click()
+        await settle()
+        await loggedKeys()
+        expect(errors, 'no error on the retry').toEqual([])
+        await expect(retry(), '"重新加载" brings the content').toHaveCount(0)
+        expect((await screen()).text, 'the content as a clean load shows it').toBe(clean.text)
+      }
+    })
+  }
+}
+
+test.describe('a page whose load fails', () => {
+  test.beforeAll(async ({ browser }) => start(browser))
+  test.afterAll(async () => page?.context().close())
+  for (const mode of MODES) for (const path of ROUTES) test(`${mode}: ${path}`, async () => sweep(path, mode))
+})
