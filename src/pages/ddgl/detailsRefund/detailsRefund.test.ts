@@ -72,18 +72,37 @@ describe('after-sales detail', () => {
     if (status === '4') expect(pageText(h)).toMatch(/商家已退款退款金额￥\d+\.\d\d/)
   })
 
-  it('nothing but the contact entry before the record has arrived; a failed load says so and shows nothing more', async () => {
+  it('nothing but the contact entry before the record has arrived', async () => {
     await fault(afterSalesApi.detail, { hang: true, times: 1 })
     await open()
     expect(title()).toBeNull()
     expect(buttons()).toEqual([])
     expect(pageText(h)).toContain('联系平台')
-    h.unmount()
-    await fault(afterSalesApi.detail, { status: 500, times: 1 })
-    await open()
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a business failure', { code: 0, msg: '售后记录不存在' }],
+  ])('a first load failing with %s offers "重新加载" under the bar, which brings the record; a later failed show keeps it', async (_, f) => {
+    await fault(afterSalesApi.detail, { ...f, times: 1 })
+    await open({ refund_type: '2', status: '1', express_no: '' })
     expect(toast()).not.toBeNull()
     expect(title()).toBeNull()
     expect(buttons()).toEqual([])
+    expect(pageText(h)).toContain('重新加载')
+    expect(pageText(h)).toContain('联系平台')
+    await tap(h, '.page-state__retry')
+    await wait(30)
+    expect(title()).toBe('请寄回商品')
+    expect(pageText(h)).not.toContain('重新加载')
+    await fault(afterSalesApi.detail, { status: 500, times: 1 })
+    await kit.navigateTo({ url: '/pages/xtsz/aboutUs/aboutUs' })
+    await wait(30)
+    await kit.navigateBack()
+    await waitPage(h, DETAIL)
+    await wait(30)
+    expect(title()).toBe('请寄回商品')
+    expect(buttons()).toEqual(['撤销申请', '寄回信息'])
   })
 
   it('"复制" of the return address copies the address alone; the phone lookup answering code 0 is silent', async () => {
