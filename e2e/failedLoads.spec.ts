@@ -18,7 +18,10 @@ type FaultMode = keyof typeof FAULTS
 const MODES = (process.env.LOAD_FAULTS ?? 'status').split(',').map((m) => m.trim()) as FaultMode[]
 for (const m of MODES) if (!(m in FAULTS)) throw new Error(`LOAD_FAULTS: unknown fault "${m}"`)
 
-const ROUTES = [...readFileSync(new URL('../src/shell/routes.ts', import.meta.url), 'utf8').matchAll(/^\s*\["(\/pages\/[^"]+)"/gm)].map((m) => m[1])
+// The route table's rows: path, title, pull-down flag ...
+const ROWS = [...readFileSync(new URL('../src/shell/routes.ts', import.meta.url), 'utf8').matchAll(/^\s*\["(\/pages\/[^"]+)", "[^"]*", ([01])/gm)]
+const ROUTES = ROWS.map((m) => m[1])
+const PULL_DOWN = new Set(ROWS.filter((m) => m[2] === '1').map((m) => m[1]))
 
 const SAMPLE_ACCOUNT = '13800000001'
 
@@ -43,13 +46,13 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   '/pages/ddgl/serviceApply/serviceApply': { aid: '900004' },
   '/pages/dlzc/phoneNumber/phoneNumber': { third_type: 'wechat' },
   '/pages/fl/afterShare/afterShare': { invite_code: 'HY001001' },
-  '/pages/fl/answer/answer': { question_id: '8' },
+  '/pages/fl/answer/answer': { question_id: '703129' },
   '/pages/fl/answerQuestion/answerQuestion': { goods_id: '301', img: '/mock-img/goods/tea-red.png', name: '云南古树滇红' },
   '/pages/fl/buyerAsk/buyerAsk': { goods_id: '301', img: '/mock-img/goods/tea-red.png', name: '云南古树滇红' },
   '/pages/fl/commodityList/commodityList': { keyword: '龙井' },
   '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': { id: '301' },
-  '/pages/fl/detailsComment/detailsComment': { gc_id: '5' },
-  '/pages/fl/detailsQuestion/detailsQuestion': { question_id: '8' },
+  '/pages/fl/detailsComment/detailsComment': { gc_id: '703121' },
+  '/pages/fl/detailsQuestion/detailsQuestion': { question_id: '703129' },
   '/pages/fl/evaluates/evaluates': { id: '301' },
   '/pages/fl/merchantGoods/merchantGoods': { shop_id: '1' },
   '/pages/fl/productClassification/productClassification': { usermerchant_aid: '1' },
@@ -67,7 +70,7 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   '/pages/sy/offerPay/offerPay': { order_sn: '{unpaid_sn}', order_type: '3' },
   '/pages/sy/offersDetails/offersDetails': { goods_id: '1180', activity_id: '2', sku_id: '11801' },
   '/pages/sy/resultPayment/resultPayment': { order_sn: '{paid_sn}' },
-  '/pages/sy/videoDetail/videoDetail': { id: '1' },
+  '/pages/sy/videoDetail/videoDetail': { id: '501' },
   '/pages/wd/IncomeDetail/IncomeDetail': { time: 'month' },
   '/pages/wd/address/address': { is_change: '1' },
   '/pages/wd/application/application': { type: 'alipay', money: '100' },
@@ -89,14 +92,74 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   '/pages/xtsz/logOutSubmit/logOutSubmit': { type: '1' },
 }
 
-/** Pages whose screen stays as it is when a load fails, and why: they need no "重新加载". */
-const OWN_SCREEN: Record<string, string> = {}
+/**
+ * Pages whose Part keeps its own screen when a load fails (all their loads, or the keys given),
+ * and why: they still serve their purpose, or load again by themselves; they need no "重新加载".
+ */
+const OWN_SCREEN: Record<string, { why: string; keys?: string[] }> = {
+  '/pages/tabBar/home/home': { why: 'usable', keys: ['post641590baa0d47'] },
+  '/pages/tabBar/video/video': { why: 'usable', keys: ['post6551c469dc0b8'] },
+  '/pages/ddgl/prizeWheel/prizeWheel': { why: 'rules', keys: ['post641568f1b6f87'] },
+  '/pages/ddgl/directOrder/directOrder': { why: 'invoices', keys: ['post6418475995586'] },
+  '/pages/ddgl/order/order': { why: 'popup', keys: ['post641ae6544d2d5', 'post641848d371e2f'] },
+  '/pages/ddgl/recordPrize/recordPrize': { why: 'addresses', keys: ['post636f7683cf195'] },
+  '/pages/ddgl/redemptDetails/redemptDetails': { why: 'popup', keys: ['post641ae6544d2d5', 'post641848d371e2f'] },
+  '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': { why: 'sample' },
+  '/pages/fl/shopDetail/shopDetail': { why: 'addresses', keys: ['post636f7683cf195'] },
+  '/pages/fl/shopIndex/shopIndex': { why: 'usable' },
+  '/pages/jf/orderSure/orderSure': { why: 'balance', keys: ['post5c78c4772da97'] },
+  '/pages/sy/articleList/articleList': { why: 'usable', keys: ['post6421a00e4fa4e'] },
+  '/pages/sy/offersDetails/offersDetails': { why: 'addresses', keys: ['post636f7683cf195'] },
+  '/pages/sy/resultPayment/resultPayment': { why: 'draws', keys: ['post641846f0a19d3'] },
+  '/pages/sy/search/search': { why: 'usable' },
+  '/pages/wd/bindAlipay/bindAlipay': { why: 'form' },
+  '/pages/wd/bindBankCard/bindBankCard': { why: 'form' },
+  '/pages/wd/bindWechat/bindWechat': { why: 'form' },
+  '/pages/wd/editNameX/editNameX': { why: 'form' },
+  '/pages/wd/informationAuthentication/informationAuthentication': { why: 'form' },
+  '/pages/wd/informationSettlement/informationSettlement': { why: 'form' },
+  '/pages/wd/informationShop/informationShop': { why: 'form' },
+  '/pages/wd/myInfo/myInfo': { why: 'form' },
+  '/pages/wd/recharge/recharge': { why: 'usable' },
+  '/pages/xtsz/changePayPwd/changePayPwd': { why: 'on-show' },
+  '/pages/xtsz/feedBack/feedBack': { why: 'form' },
+}
 
-/** Pages whose content is nothing but their load: the failure state stands for the whole body. */
-const WHOLE_BODY: Record<string, string> = {}
+/** Pages whose content is nothing but their load: a failure stands over the whole body, below the bar. */
+const WHOLE_BODY: Record<string, string> = {
+  '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany': 'list',
+  '/pages/ddgl/directOrder/directOrder': 'checkout',
+  '/pages/ddgl/redemptDetails/redemptDetails': 'order',
+  '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck': 'tracking',
+  '/pages/dlzc/agreements/agreements': 'agreement',
+  '/pages/dlzc/privacyPolicy/privacyPolicy': 'agreement',
+  '/pages/fl/detailsComment/detailsComment': 'review',
+  '/pages/fl/detailsQuestion/detailsQuestion': 'question',
+  '/pages/fl/evaluates/evaluates': 'reviews',
+  '/pages/fl/shopDetail/shopDetail': 'goods',
+  '/pages/fp/invoiceDetail/invoiceDetail': 'invoice',
+  '/pages/jf/commoDity/commoDity': 'goods',
+  '/pages/jf/orderDetails/orderDetails': 'order',
+  '/pages/jf/orderSure/orderSure': 'checkout',
+  '/pages/jf/rulesExchange/rulesExchange': 'rules',
+  '/pages/sy/articleDetails/articleDetails': 'article',
+  '/pages/sy/centreCoupon/centreCoupon': 'offers',
+  '/pages/sy/offerCheck/offerCheck': 'checkout',
+  '/pages/sy/offersDetails/offersDetails': 'goods',
+  '/pages/sy/videoDetail/videoDetail': 'video',
+  '/pages/wd/applyAgent/applyAgent': 'application',
+  '/pages/wd/applyInfo/applyInfo': 'application',
+  '/pages/wd/bindAccount/bindAccount': 'accounts',
+  '/pages/wd/member/member': 'level',
+  '/pages/wd/newDetail/newDetail': 'announcement',
+  '/pages/wd/packageSelect/packageSelect': 'packages',
+  '/pages/wd/settlementMerchant/settlementMerchant': 'agreement',
+  '/pages/xtsz/Licenseinformation/Licenseinformation': 'licence',
+  '/pages/xtsz/helpDetails/helpDetails': 'article',
+}
 
 type SweepWindow = Window & {
-  __kit: { reLaunch(o: { url: string }): Promise<{ errMsg: string }>; hideToast(): void }
+  __kit: { reLaunch(o: { url: string }): Promise<{ errMsg: string }>; hideToast(): void; startPullDownRefresh(): void }
   __kitQueryReads: Map<string, Set<string>>
   __fetches: { started: number; open: number }
 }
@@ -205,31 +268,39 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
   const clean = await screen()
   const keys = await loggedKeys()
   expect(errors, 'a clean load logs no error').toEqual([])
+  expect(await top().locator('.page-state--failed').count(), 'a clean load shows no failure').toBe(0)
   const reads = await page.evaluate((p) => [...((window as unknown as SweepWindow).__kitQueryReads.get(p) ?? [])], path)
   if (reads.length) expect(sample, `the page reads its query (${reads.join(', ')}): give it a sample`).toBeDefined()
 
   for (const key of keys) {
     await test.step(`${key} fails`, async () => {
       await page.request.post('/__mock/fault', { data: { key, ...FAULTS[mode] } })
+      errors.length = 0
       await open(url)
       await loggedKeys()
       const failed = await screen()
-      expect(errors, 'no uncaught error, no render error').toEqual([])
+      // Each check is soft, so one run reports everything a failure breaks on the page.
+      expect.soft(errors, 'no uncaught error, no render error').toEqual([])
       expect(failed.route, 'the page stays').toBe(clean.route)
-      await expect(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), 'no mask left').toHaveCount(0)
-      expect(failed.bar, 'the bar as a clean load draws it').toBe(clean.bar)
-      expect(failed.empties, 'a failure never reads as an empty result').toBeLessThanOrEqual(clean.empties)
-      if (!(path in WHOLE_BODY)) await expect(top().locator('.page-state--failed:not(.page-state--line)'), 'the frame stays').toHaveCount(0)
-      const retries = await retry().count()
-      if (!(path in OWN_SCREEN)) expect(retries, 'a dead end offers "重新加载"').toBeGreaterThan(0)
+      await expect.soft(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), 'no mask left').toHaveCount(0)
+      expect.soft(failed.bar, 'the bar as a clean load draws it').toBe(clean.bar)
+      expect.soft(failed.empties, 'a failure never reads as an empty result').toBeLessThanOrEqual(clean.empties)
+      if (!(path in WHOLE_BODY)) expect.soft(await top().locator('.page-state--failed:not(.page-state--line)').count(), 'the frame stays: no failure over the whole body').toBe(0)
+      // The way to load again: the page's "重新加载", else the route's pull-down refresh, unless
+      // the page keeps its own screen.
+      const own = OWN_SCREEN[path]
+      const keeps = !!own && (!own.keys || own.keys.includes(key))
+      const again = (await retry().count()) > 0 ? 'retry' : keeps ? null : PULL_DOWN.has(path) ? 'pull-down' : null
+      if (!again && !keeps) expect.soft(again, 'a dead end offers "重新加载"').not.toBeNull()
       await page.request.post('/__mock/clear-faults')
-      if (retries > 0) {
-        await retry().first().click()
+      if (again === 'retry') await retry().first().click()
+      if (again === 'pull-down') await page.evaluate(() => (window as unknown as SweepWindow).__kit.startPullDownRefresh())
+      if (again) {
         await settle()
         await loggedKeys()
-        expect(errors, 'no error on the retry').toEqual([])
-        await expect(retry(), '"重新加载" brings the content').toHaveCount(0)
-        expect((await screen()).text, 'the content as a clean load shows it').toBe(clean.text)
+        expect.soft(errors, `no error on the ${again}`).toEqual([])
+        await expect.soft(retry(), `the ${again} brings the content`).toHaveCount(0)
+        expect.soft((await screen()).text, `the ${again} brings the content as a clean load shows it`).toBe(clean.text)
       }
     })
   }

@@ -62,6 +62,21 @@ describe('review status', () => {
     expect(pageText(h)).toContain('zhoumu_wx')
   })
 
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a business failure', { code: 0, msg: '系统繁忙' }],
+  ])('a first load failing with %s offers "重新加载" under the bar, which brings the state', async (_, f) => {
+    await fault(merchantApi.record, { ...f, times: 1 })
+    h = await openOnTop(PAGE, { joinin_state: '2', store_name: '禾木茶事' })
+    expect(pageText(h)).toContain('重新加载')
+    expect(pageText(h)).not.toContain('店铺信息')
+    await tap(h, { text: '重新加载' })
+    await new Promise((r) => setTimeout(r, 30))
+    await h.settle()
+    expect(top(h).querySelector('.review__state-text')!.textContent).toBe('审核通过')
+    expect(pageText(h)).toContain('禾木茶事')
+  })
+
   it('keeps what it showed when a reload fails', async () => {
     h = await openOnTop(PAGE, { joinin_state: '2', store_name: '禾木茶事' })
     await fault(merchantApi.record, { code: 0, msg: '系统繁忙', times: 1 })
