@@ -82,6 +82,21 @@ describe('evaluation', () => {
     expect(sent(orderApi.evaluate)).toHaveLength(1)
   })
 
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a business failure', { code: 0, msg: '订单不存在' }],
+  ])('an order failing to load with %s offers "重新加载" in the lines\' place, which brings them; 提交评价 stays', async (_, f) => {
+    await fault(orderApi.detail, { ...f, times: 1 })
+    await open()
+    expect(texts()).toHaveLength(0)
+    expect(h.top()!.querySelector('.evaluation__submit')).not.toBeNull()
+    h.top()!.querySelector<HTMLElement>('.page-state__retry')!.click()
+    await new Promise((r) => setTimeout(r, 50))
+    await h.settle()
+    expect(texts()).toHaveLength(2)
+    expect(h.top()!.querySelector('.page-state')).toBeNull()
+  })
+
   it('a refusal shows its msg and keeps the texts', async () => {
     await open()
     await write('好', '好')
