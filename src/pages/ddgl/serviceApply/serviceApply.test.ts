@@ -74,6 +74,22 @@ const step = (label: '减少' | '增加') => tap(h, `.velmo-flex-number-box [ari
 
 describe('after-sales application', () => {
   it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a business failure', { code: 0, msg: '商品不存在' }],
+  ])('a goods line failing with %s offers "重新加载" in its place, which brings it; the form stays', async (_, f) => {
+    await fault(afterSalesApi.line, { ...f, times: 1 })
+    await open()
+    expect(h.top()!.querySelector('.apply__goods')).toBeNull()
+    expect(pageText(h)).toContain('重新加载')
+    expect(pageText(h)).toContain('退款原因')
+    expect(pageText(h)).toContain('提交')
+    await tap(h, '.page-state__retry')
+    await wait(50)
+    expect(h.top()!.querySelector('.apply__goods-name')!.textContent).toBe(received().lines[1].goods_name)
+    expect(pageText(h)).not.toContain('重新加载')
+  })
+
+  it.each([
     ['nothing chosen (the kind starts as "1" but is not chosen)', {}, '请选择售后类型'],
     ['a kind only', { kind: '退货退款' }, '请选择退款原因'],
     ['no text', { kind: '退货退款', reason: '包装破损' }, '请填写退款说明'],
