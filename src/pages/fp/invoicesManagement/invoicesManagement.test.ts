@@ -26,6 +26,19 @@ const wait = async (ms: number) => {
 }
 
 describe('invoice headers', () => {
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a business failure', { code: 0, msg: '系统繁忙' }],
+  ])('a list failing with %s shows a short retry in the cards\' place; 添加新的抬头 stays; the retry brings the cards', async (_, f) => {
+    await fault(invoiceApi.list, { ...f, times: 1 })
+    await open()
+    expect(h.top()!.querySelector('.page-state--line')!.textContent).toBe('加载失败重新加载')
+    expect(pageText(h)).toContain('添加新的抬头')
+    await tap(h, { text: '重新加载' })
+    await wait(20)
+    expect(cards().length).toBeGreaterThan(1)
+  })
+
   it('cards with their tag, the tax number for a company only, and the default mark', async () => {
     await open()
     expect(cards().map((c) => c.querySelector('.invoice-card__tag')!.textContent)).toEqual(['公司', '个人'])

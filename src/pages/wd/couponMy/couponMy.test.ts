@@ -70,7 +70,9 @@ describe('my coupons', () => {
     h.unmount()
     await fault(API.myCoupons, { status: 500, times: 1 })
     h = await mountPage(COUPONS, { signedIn: SAMPLE })
-    expect(pageText(h)).toContain('重新加载')
+    // A short line in the cards' place, under the tabs.
+    expect(h.top()!.querySelector('.page-state--line')!.textContent).toBe('加载失败重新加载')
+    expect(pageText(h)).toMatch(/^我的优惠券全部未使用已过期/)
     await tap(h, { text: '重新加载' })
     expect(cards().length).toBeGreaterThan(0)
   })

@@ -141,7 +141,9 @@ describe('footprints', () => {
   it('no footprints: no "编辑", the recommendations show; a failing first load offers a retry', async () => {
     await fault(personalApi.footprints, { status: 500, times: 1 })
     h = await mountPage(PAGE, { signedIn: '13900000077' })
-    expect(pageText(h)).toContain('重新加载')
+    // A short line in the footprints' place, under the date boxes.
+    expect(h.top()!.querySelector('.page-state--line')!.textContent).toBe('加载失败重新加载')
+    expect(pageText(h)).toContain('开始时间至结束时间')
     await tap(h, { text: '重新加载' })
     expect(entries()).toEqual([])
     expect(editLabel()).toBeNull()
