@@ -60,7 +60,7 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   '/pages/fl/shopIndex/shopIndex': { usermerchant_aid: '1' },
   '/pages/fp/applyInvoic/applyInvoic': { id: '6001' },
   '/pages/fp/invoiceConfirm/invoiceConfirm': { aid: '6001' },
-  '/pages/fp/invoiceDetail/invoiceDetail': { order_id: '870004' },
+  '/pages/fp/invoiceDetail/invoiceDetail': { order_id: '{paid_aid}' },
   '/pages/jf/commoDity/commoDity': { commodity_id: '2' },
   '/pages/jf/orderDetails/orderDetails': { integral_id: '{points_sn}' },
   '/pages/jf/orderSure/orderSure': { goods_id: '2', address_id: '8001', number: '1' },
@@ -105,10 +105,14 @@ const OWN_SCREEN: Record<string, { why: string; keys?: string[] }> = {
   '/pages/ddgl/recordPrize/recordPrize': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/ddgl/redemptDetails/redemptDetails': { why: 'popup', keys: ['post641ae6544d2d5', 'post641848d371e2f'] },
   '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': { why: 'sample' },
+  '/pages/fl/productClassification/productClassification': { why: 'pull-down' },
   '/pages/fl/shopDetail/shopDetail': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/fl/shopIndex/shopIndex': { why: 'usable' },
+  '/pages/jf/commoDity/commoDity': { why: 'addresses', keys: ['post636f7683cf195'] },
+  '/pages/jf/orderDetails/orderDetails': { why: 'balance', keys: ['post5c78c4772da97'] },
   '/pages/jf/orderSure/orderSure': { why: 'balance', keys: ['post5c78c4772da97'] },
   '/pages/sy/articleList/articleList': { why: 'usable', keys: ['post6421a00e4fa4e'] },
+  '/pages/sy/offerCheck/offerCheck': { why: 'invoices', keys: ['post6418475995586'] },
   '/pages/sy/offersDetails/offersDetails': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/sy/resultPayment/resultPayment': { why: 'draws', keys: ['post641846f0a19d3'] },
   '/pages/sy/search/search': { why: 'usable' },
@@ -178,6 +182,9 @@ async function start(browser: Browser): Promise<void> {
   const place = async (paid: boolean) =>
     (await request.post('/__mock/order', { data: { action: 'place', mobile: SAMPLE_ACCOUNT, lines: [{ goods_id: 301, sku_id: 3011, num: 1 }], paid } })).json()
   const [unpaid, paid] = [await place(false), await place(true)]
+  // The paid order asks for an invoice, which its shop issues.
+  await request.post('/api/m4678/641ebe3244065', { headers: { 'user-token': session.token }, data: { order_id: paid.aid, invoice_header_id: 6001 } })
+  await request.post('/__mock/invoice', { data: { order_id: paid.aid, action: 'issue' } })
   const points = await (await request.get('/api/m4678/6879b2f04e703', { headers: { 'user-token': session.token } })).json()
   made = { unpaid_sn: unpaid.order_sn, paid_aid: String(paid.aid), paid_sn: paid.order_sn, points_sn: points.data.data[0].order_sn }
   await context.addInitScript((s) => {
@@ -203,16 +210,21 @@ async function start(browser: Browser): Promise<void> {
   logAt = (await (await request.get('/__mock/requests')).json()).length
 }
 
-/** Waits until the page has no request on its way and none started over two painted frames. */
+/**
+ * Waits until the page has no request on its way, none started and its text unchanged over two
+ * painted frames (a long page draws what is below its first screen a frame later).
+ */
 async function settle(): Promise<void> {
   await page.evaluate(async () => {
     const w = window as unknown as SweepWindow
     const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    const text = () => document.querySelector<HTMLElement>('.kit-page:not([style*="display: none"])')?.innerText ?? ''
     for (;;) {
       const started = w.__fetches.started
+      const drawn = text()
       await frame()
       await frame()
-      if (w.__fetches.open === 0 && w.__fetches.started === started) return
+      if (w.__fetches.open === 0 && w.__fetches.started === started && text() === drawn) return
     }
   })
 }
@@ -307,6 +319,8 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
 }
 
 test.describe('a page whose load fails', () => {
+  // A page with many loads runs as many faulted openings.
+  test.describe.configure({ timeout: 90_000 })
   test.beforeAll(async ({ browser }) => start(browser))
   test.afterAll(async () => page?.context().close())
   for (const mode of MODES) for (const path of ROUTES) test(`${mode}: ${path}`, async () => sweep(path, mode))
