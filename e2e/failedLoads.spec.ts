@@ -106,6 +106,7 @@ const OWN_SCREEN: Record<string, { why: string; keys?: string[] }> = {
   '/pages/ddgl/redemptDetails/redemptDetails': { why: 'popup', keys: ['post641ae6544d2d5', 'post641848d371e2f'] },
   '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': { why: 'sample' },
   '/pages/fl/productClassification/productClassification': { why: 'pull-down' },
+  '/pages/wd/friendsLnvite/friendsLnvite': { why: 'poster', keys: ['post5c78c4772da97'] },
   '/pages/fl/shopDetail/shopDetail': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/fl/shopIndex/shopIndex': { why: 'usable' },
   '/pages/jf/commoDity/commoDity': { why: 'addresses', keys: ['post636f7683cf195'] },
@@ -252,6 +253,7 @@ interface Screen {
   bar: string | null
   text: string
   empties: number
+  wholeBody: boolean
 }
 
 /** What the sweep compares between a clean load and a failed one. */
@@ -265,6 +267,17 @@ async function screen(): Promise<Screen> {
       // Digits change between loads (times, countdowns): the content is its words.
       text: (el?.innerText ?? '').replace(/[\d\s]+/g, ''),
       empties: el ? el.querySelectorAll('.kiro-empty[data-state="empty"], .kiro-empty-ui, .velmo-empty').length : 0,
+      // The failure block stands for the whole body when nothing else of the page shows a word.
+      wholeBody: !!el?.querySelector('.page-state--failed:not(.page-state--line)') && !wordsOutside(el, '.nav-bar, .page-state'),
+    }
+    function wordsOutside(root: HTMLElement, skip: string): boolean {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const parent = n.parentElement
+        if (!parent || parent.closest(skip) || !parent.checkVisibility()) continue
+        if (/[^\d\s]/.test(n.textContent ?? '')) return true
+      }
+      return false
     }
   })
 }
@@ -297,7 +310,7 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
       await expect.soft(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), 'no mask left').toHaveCount(0)
       expect.soft(failed.bar, 'the bar as a clean load draws it').toBe(clean.bar)
       expect.soft(failed.empties, 'a failure never reads as an empty result').toBeLessThanOrEqual(clean.empties)
-      if (!(path in WHOLE_BODY)) expect.soft(await top().locator('.page-state--failed:not(.page-state--line)').count(), 'the frame stays: no failure over the whole body').toBe(0)
+      if (!(path in WHOLE_BODY)) expect.soft(failed.wholeBody, 'the frame stays: no failure over the whole body').toBe(false)
       // The way to load again: the page's "重新加载", else the route's pull-down refresh, unless
       // the page keeps its own screen.
       const own = OWN_SCREEN[path]

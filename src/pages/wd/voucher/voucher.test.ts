@@ -72,6 +72,22 @@ describe('voucher account', () => {
     expect(toast()).toBe('支付信息有误，请刷新后重试')
     expect(top(h).dataset.page).toBe(PAGE)
   })
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a business failure', { code: 0, msg: '系统繁忙' }],
+  ])('a fee account failing with %s offers "重新加载" under its rows, which fills them; the typed remark stays', async (_, f) => {
+    await fault(merchantApi.feeAccount, { ...f, times: 1 })
+    h = await openVoucher()
+    expect(top(h).querySelector('.page-state--line')!.textContent).toBe('加载失败重新加载')
+    await fill({ remark: '对公转账' })
+    await tap(h, { text: '重新加载' })
+    await settle()
+    expect(inputValue(h, '请输入银行账号')).not.toBe('')
+    expect(inputValue(h, '请输入打款金额')).not.toBe('')
+    expect(inputValue(h, '请输入打款备注')).toBe('对公转账')
+    expect(top(h).querySelector('.page-state')).toBeNull()
+  })
 })
 
 describe('voucher submit', () => {
