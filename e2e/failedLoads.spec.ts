@@ -100,13 +100,16 @@ const OWN_SCREEN: Record<string, { why: string; keys?: string[] }> = {
   '/pages/tabBar/home/home': { why: 'usable', keys: ['post641590baa0d47'] },
   '/pages/tabBar/video/video': { why: 'usable', keys: ['post6551c469dc0b8'] },
   '/pages/ddgl/prizeWheel/prizeWheel': { why: 'rules', keys: ['post641568f1b6f87'] },
+  '/pages/ddgl/detailsRefund/detailsRefund': { why: 'silent', keys: ['post64534cbb2c352'] },
   '/pages/ddgl/directOrder/directOrder': { why: 'invoices', keys: ['post6418475995586'] },
+  '/pages/ddgl/serviceApply/serviceApply': { why: 'amount', keys: ['post64257c480b1a1'] },
   '/pages/ddgl/order/order': { why: 'popup', keys: ['post641ae6544d2d5', 'post641848d371e2f'] },
   '/pages/ddgl/recordPrize/recordPrize': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/ddgl/redemptDetails/redemptDetails': { why: 'popup', keys: ['post641ae6544d2d5', 'post641848d371e2f'] },
   '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': { why: 'sample' },
   '/pages/fl/productClassification/productClassification': { why: 'pull-down' },
   '/pages/wd/friendsLnvite/friendsLnvite': { why: 'poster', keys: ['post5c78c4772da97'] },
+  '/pages/fp/invoiceDetail/invoiceDetail': { why: 'notes', keys: ['post641568f1b6f87'] },
   '/pages/fl/shopDetail/shopDetail': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/fl/shopIndex/shopIndex': { why: 'usable' },
   '/pages/jf/commoDity/commoDity': { why: 'addresses', keys: ['post636f7683cf195'] },
@@ -158,6 +161,7 @@ const WHOLE_BODY: Record<string, string> = {
   '/pages/wd/member/member': 'level',
   '/pages/wd/newDetail/newDetail': 'announcement',
   '/pages/wd/packageSelect/packageSelect': 'packages',
+  '/pages/wd/reviewSubmit/reviewSubmit': 'application',
   '/pages/wd/settlementMerchant/settlementMerchant': 'agreement',
   '/pages/xtsz/Licenseinformation/Licenseinformation': 'licence',
   '/pages/xtsz/helpDetails/helpDetails': 'article',
@@ -260,7 +264,8 @@ interface Screen {
 async function screen(): Promise<Screen> {
   return page.evaluate(() => {
     const el = [...document.querySelectorAll<HTMLElement>('.kit-page')].find((p) => p.offsetParent !== null || p.getClientRects().length > 0)
-    const bar = el?.querySelector<HTMLElement>('.nav-bar') ?? document.querySelector<HTMLElement>('.kit-navbar')
+    // The bar's title; its right side may hold controls the data brings.
+    const bar = el?.querySelector<HTMLElement>('.nav-bar .nav-bar__title') ?? document.querySelector<HTMLElement>('.kit-navbar .kit-navbar__title')
     return {
       route: el?.dataset.page ?? null,
       bar: bar ? bar.innerText.trim() : null,
@@ -305,27 +310,27 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
       await loggedKeys()
       const failed = await screen()
       // Each check is soft, so one run reports everything a failure breaks on the page.
-      expect.soft(errors, 'no uncaught error, no render error').toEqual([])
+      expect.soft(errors, `${key}: no uncaught error, no render error`).toEqual([])
       expect(failed.route, 'the page stays').toBe(clean.route)
-      await expect.soft(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), 'no mask left').toHaveCount(0)
-      expect.soft(failed.bar, 'the bar as a clean load draws it').toBe(clean.bar)
-      expect.soft(failed.empties, 'a failure never reads as an empty result').toBeLessThanOrEqual(clean.empties)
-      if (!(path in WHOLE_BODY)) expect.soft(failed.wholeBody, 'the frame stays: no failure over the whole body').toBe(false)
+      await expect.soft(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), `${key}: no mask left`).toHaveCount(0)
+      expect.soft(failed.bar, `${key}: the bar and its title as a clean load draws them`).toBe(clean.bar)
+      expect.soft(failed.empties, `${key}: a failure never reads as an empty result`).toBeLessThanOrEqual(clean.empties)
+      if (!(path in WHOLE_BODY)) expect.soft(failed.wholeBody, `${key}: the frame stays, no failure over the whole body`).toBe(false)
       // The way to load again: the page's "重新加载", else the route's pull-down refresh, unless
       // the page keeps its own screen.
       const own = OWN_SCREEN[path]
       const keeps = !!own && (!own.keys || own.keys.includes(key))
       const again = (await retry().count()) > 0 ? 'retry' : keeps ? null : PULL_DOWN.has(path) ? 'pull-down' : null
-      if (!again && !keeps) expect.soft(again, 'a dead end offers "重新加载"').not.toBeNull()
+      if (!again && !keeps) expect.soft(again, `${key}: a dead end offers "重新加载"`).not.toBeNull()
       await page.request.post('/__mock/clear-faults')
       if (again === 'retry') await retry().first().click()
       if (again === 'pull-down') await page.evaluate(() => (window as unknown as SweepWindow).__kit.startPullDownRefresh())
       if (again) {
         await settle()
         await loggedKeys()
-        expect.soft(errors, `no error on the ${again}`).toEqual([])
-        await expect.soft(retry(), `the ${again} brings the content`).toHaveCount(0)
-        expect.soft((await screen()).text, `the ${again} brings the content as a clean load shows it`).toBe(clean.text)
+        expect.soft(errors, `${key}: no error on the ${again}`).toEqual([])
+        await expect.soft(retry(), `${key}: the ${again} brings the content`).toHaveCount(0)
+        expect.soft((await screen()).text, `${key}: the ${again} brings the content as a clean load shows it`).toBe(clean.text)
       }
     })
   }
