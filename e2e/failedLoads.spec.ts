@@ -90,7 +90,8 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd': { type: '1' },
   '/pages/xtsz/helpDetails/helpDetails': { id: '101' },
   '/pages/xtsz/logOutRisk/logOutRisk': { cancel_type: '1', cancel_reason: '不再使用' },
-  '/pages/xtsz/logOutSubmit/logOutSubmit': { type: '1' },
+  // The state of an application, as the settings open it; "1" (just submitted) loads nothing.
+  '/pages/xtsz/logOutSubmit/logOutSubmit': {},
 }
 
 /**
@@ -314,7 +315,8 @@ const retry = () => top().locator('button:text-is("重新加载"), .kiro-empty__
 
 async function sweep(path: string, mode: FaultMode): Promise<void> {
   const sample = SAMPLE_QUERIES[path]
-  const url = sample ? `${path}?${Object.entries(sample).map(([k, v]) => `${k}=${encodeURIComponent(v.replace(/\{(\w+)\}/g, (_, name: string) => made[name]))}`).join('&')}` : path
+  const query = Object.entries(sample ?? {}).map(([k, v]) => `${k}=${encodeURIComponent(v.replace(/\{(\w+)\}/g, (_, name: string) => made[name]))}`)
+  const url = query.length ? `${path}?${query.join('&')}` : path
   errors.length = 0
   await open(url)
   const clean = await screen()

@@ -158,6 +158,15 @@ describe('page stack', () => {
     expect(stackPaths()).toEqual(['p/home/home'])
   })
 
+  it('reLaunch onto a tab page loads and shows it', async () => {
+    await kit.navigateTo({ url: '/p/goods/goods' })
+    log.length = 0
+    await kit.reLaunch({ url: '/p/cart/cart' })
+    await settle()
+    expect(stackPaths()).toEqual(['p/cart/cart'])
+    expect(log.filter((l) => l.startsWith('cart:'))).toEqual(['cart:load:{}', 'cart:show'])
+  })
+
   it('shows the system navigation bar with the title and a back button only on "default" routes', async () => {
     expect(root.querySelector('.kit-navbar')).toBeNull()
     await kit.navigateTo({ url: '/p/web/web' })

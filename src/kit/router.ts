@@ -207,6 +207,8 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     setStack([])
     const entry = route.isTab ? await openTab(route) : await createEntry(route, opts.url, false)
     setStack([entry])
+    // A tab page mounts as soon as it joins the tabs, before it is on top: its show is due now.
+    if (entry.loaded) showEntry(entry)
     await history.reset(entry.fullPath)
     return settle('reLaunch', opts)
   })
