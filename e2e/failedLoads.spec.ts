@@ -90,16 +90,19 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd': { type: '1' },
   '/pages/xtsz/helpDetails/helpDetails': { id: '101' },
   '/pages/xtsz/logOutRisk/logOutRisk': { cancel_type: '1', cancel_reason: '不再使用' },
-  // The state of an application, as the settings open it; "1" (just submitted) loads nothing.
-  '/pages/xtsz/logOutSubmit/logOutSubmit': {},
+  // Just submitted: the sample account has no application whose state the page could load.
+  '/pages/xtsz/logOutSubmit/logOutSubmit': { type: '1' },
 }
 
 /**
  * Pages whose Part keeps its own screen when a load fails (all their loads, or the keys given),
  * and why: they still serve their purpose, or load again by themselves; they need no "重新加载".
  */
-const OWN_SCREEN: Record<string, { why: string; keys?: string[] }> = {
-  '/pages/tabBar/home/home': { why: 'usable', keys: ['post641590baa0d47'] },
+type Keep = { why: string; keys?: string[]; modes?: FaultMode[] }
+const OWN_SCREEN: Record<string, Keep | Keep[]> = {
+  '/pages/tabBar/home/home': { why: 'usable', keys: ['post641590baa0d47', 'post641960f31d0f4'] },
+  '/pages/tabBar/classification/classification': { why: 'ads', keys: ['post641e624160dd0'] },
+  '/pages/tabBar/myhb/myhb': { why: 'usable', keys: ['post64cdb895b79ba', 'post681c8559b2362'] },
   '/pages/tabBar/video/video': { why: 'usable', keys: ['post6551c469dc0b8'] },
   '/pages/ddgl/prizeWheel/prizeWheel': { why: 'rules', keys: ['post641568f1b6f87'] },
   '/pages/ddgl/detailsRefund/detailsRefund': { why: 'silent', keys: ['post64534cbb2c352'] },
@@ -117,9 +120,16 @@ const OWN_SCREEN: Record<string, { why: string; keys?: string[] }> = {
   '/pages/jf/commoDity/commoDity': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/jf/inteGral/inteGral': { why: 'rules', keys: ['post641568f1b6f87'] },
   '/pages/jf/orderDetails/orderDetails': { why: 'balance', keys: ['post5c78c4772da97'] },
-  '/pages/jf/orderSure/orderSure': { why: 'balance', keys: ['post5c78c4772da97'] },
+  '/pages/jf/orderSure/orderSure': [
+    { why: 'balance', keys: ['post5c78c4772da97'] },
+    // The server's refusal of the order is its answer, shown in a popup.
+    { why: 'refusal', keys: ['post6879b2f04e701'], modes: ['business'] },
+  ],
   '/pages/sy/articleList/articleList': { why: 'usable', keys: ['post6421a00e4fa4e'] },
-  '/pages/sy/offerCheck/offerCheck': { why: 'invoices', keys: ['post6418475995586'] },
+  '/pages/sy/offerCheck/offerCheck': [
+    { why: 'invoices', keys: ['post6418475995586'] },
+    { why: 'refusal', keys: ['post6423cdff9335f'], modes: ['business'] },
+  ],
   '/pages/sy/offerPay/offerPay': { why: 'balance', keys: ['post5c78c4772da97', 'post5f64a4d364b44'] },
   '/pages/sy/offersDetails/offersDetails': { why: 'addresses', keys: ['post636f7683cf195'] },
   '/pages/sy/resultPayment/resultPayment': { why: 'draws', keys: ['post641846f0a19d3'] },
@@ -158,6 +168,7 @@ const PENDING: Record<string, { owner: string; keys: string[] }> = {
 
 /** Pages whose content is nothing but their load: a failure stands over the whole body, below the bar. */
 const WHOLE_BODY: Record<string, string> = {
+  '/pages/tabBar/classification/classification': 'tree',
   '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany': 'list',
   '/pages/ddgl/directOrder/directOrder': 'checkout',
   '/pages/ddgl/redemptDetails/redemptDetails': 'order',
@@ -343,14 +354,15 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
       if (!(path in WHOLE_BODY)) expect.soft(failed.wholeBody, `${key}: the frame stays, no failure over the whole body`).toBe(false)
       // The way to load again: the page's "重新加载", else the route's pull-down refresh, unless
       // the page keeps its own screen.
-      const own = OWN_SCREEN[path]
+      const own = ([] as Keep[]).concat(OWN_SCREEN[path] ?? [])
       const pending = PENDING[path]?.keys.includes(key)
       if (pending) test.info().annotations.push({ type: 'pending', description: `${path} ${key}: ${PENDING[path].owner}` })
-      const keeps = pending || (!!own && (!own.keys || own.keys.includes(key)))
+      const keeps = pending || own.some((k) => (!k.keys || k.keys.includes(key)) && (!k.modes || k.modes.includes(mode)))
       const again = (await retry().count()) > 0 ? 'retry' : keeps ? null : PULL_DOWN.has(path) ? 'pull-down' : null
       if (!again && !keeps) expect.soft(again, `${key}: a dead end offers "重新加载"`).not.toBeNull()
       await page.request.post('/__mock/clear-faults')
-      if (again === 'retry') await retry().first().click()
+      // Tapped through whatever popup the page opened on its arrival.
+      if (again === 'retry') await retry().first().dispatchEvent('click')
       if (again === 'pull-down') await page.evaluate(() => (window as unknown as SweepWindow).__kit.startPullDownRefresh())
       if (again) {
         await settle()
