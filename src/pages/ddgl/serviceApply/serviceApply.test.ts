@@ -102,6 +102,19 @@ describe('after-sales application', () => {
     expect(sent(afterSalesApi.apply)).toHaveLength(0)
   })
 
+  it('reasons that failed to load offer "重新加载" in their row, which brings them to the picker', async () => {
+    // Every ask fails until the page is open: the order detail's below and the page's own.
+    await fault(orderApi.reasons, { status: 500 })
+    await open()
+    await fetch('/__mock/clear-faults', { method: 'POST' })
+    const row = () => h.top()!.querySelectorAll('.apply__row')[1]
+    expect(row().textContent).toBe('退款原因加载失败重新加载')
+    await tap(h, '.apply__row .page-state__retry')
+    await wait(30)
+    expect(row().querySelector('input[name="reason"]')).not.toBeNull()
+    expect(await items('reason', '退款原因')).toEqual(['商品质量问题', '商品与描述不符', '少件/漏发', '包装破损', '其他'])
+  })
+
   it.each([
     ['1 (not shipped)', '1', ['退款（无需退货）'], ['未收到货', '快递一直未送达', '不想要了', '其他']],
     ['2 (shipped)', '2', ['退款（无需退货）', '退货退款'], ['商品质量问题', '商品与描述不符', '少件/漏发', '包装破损', '其他']],
