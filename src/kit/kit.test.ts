@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { PageHost, kit, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, parseQuery, buildUrl, type KitRoute } from '@/kit'
+import { PageHost, kit, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, parseQuery, buildUrl, type KitRoute, type Query } from '@/kit'
 import * as router from './router'
 import { resetBus, listenerCount } from './bus'
 import { overlayState, hideToast } from './overlays'
@@ -9,11 +9,11 @@ import { queryReads } from './query'
 
 // Pages that write their lifecycle into one log and keep a counter as state.
 const log: string[] = []
-function page(name: string) {
+function page(name: string, read: (q: Query) => string = (q) => JSON.stringify(q)) {
   return defineComponent({
     setup() {
       const taps = ref(0)
-      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onLoad((q) => log.push(`${name}:load:${read(q)}`))
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
@@ -288,12 +288,7 @@ describe('addresses', () => {
     await settle()
     // The test pages serialise their whole query: a read of every key, none by name.
     expect([...queryReads.keys()]).toEqual(['/p/goods/goods', '/p/shop/shop'])
-    const reader = defineComponent({
-      setup() {
-        onLoad((q) => log.push(q.usermerchant_aid ?? '', String('from' in q)))
-        return () => h('div')
-      },
-    })
+    const reader = page('reader', (q) => `${q.usermerchant_aid ?? ''} ${'from' in q}`)
     router.registerRoutes([...ROUTES, route('/p/reader/reader', { load: async () => reader })], '/p/home/home')
     await kit.navigateTo({ url: '/p/reader/reader' })
     await settle()

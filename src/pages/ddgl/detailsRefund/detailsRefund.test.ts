@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { requestLog, type Harness } from '@/test/harness'
-import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { SAMPLE, fault, loadFaults, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { afterSalesApi } from '@/api/afterSales'
 import { afterSalesListApi } from '@/api/order'
 import { accountApi } from '@/api/account'
@@ -80,10 +80,7 @@ describe('after-sales detail', () => {
     expect(pageText(h)).toContain('联系平台')
   })
 
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a business failure', { code: 0, msg: '售后记录不存在' }],
-  ])('a first load failing with %s offers "重新加载" under the bar, which brings the record; a later failed show keeps it', async (_, f) => {
+  it.each(loadFaults('售后记录不存在'))('a first load %s offers "重新加载" under the bar, which brings the record; a later failed show keeps it', async (_, f) => {
     await fault(afterSalesApi.detail, { ...f, times: 1 })
     await open({ refund_type: '2', status: '1', express_no: '' })
     expect(toast()).not.toBeNull()

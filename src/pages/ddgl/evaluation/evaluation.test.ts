@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import type { Harness } from '@/test/harness'
-import { fault, mountPage, sent, toast } from '@/test/page'
+import { fault, loadFaults, mountPage, sent, toast } from '@/test/page'
 import { onAppEvent } from '@/shell/events'
 import { orderApi } from '@/api/order'
 import { orders } from '@mock/state/orders'
@@ -82,10 +82,7 @@ describe('evaluation', () => {
     expect(sent(orderApi.evaluate)).toHaveLength(1)
   })
 
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a business failure', { code: 0, msg: '订单不存在' }],
-  ])('an order failing to load with %s offers "重新加载" in the lines\' place, which brings them; 提交评价 stays', async (_, f) => {
+  it.each(loadFaults('订单不存在'))('an order load %s offers "重新加载" in the lines\' place, which brings them; 提交评价 stays', async (_, f) => {
     await fault(orderApi.detail, { ...f, times: 1 })
     await open()
     expect(texts()).toHaveLength(0)

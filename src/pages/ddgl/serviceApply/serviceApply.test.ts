@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { requestLog, type Harness } from '@/test/harness'
-import { SAMPLE, fault, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
+import { SAMPLE, fault, loadFaults, mountPage, pageText, sent, tap, toast, waitPage } from '@/test/page'
 import { afterSalesApi } from '@/api/afterSales'
 import { orderApi } from '@/api/order'
 import { afterSales } from '@mock/handlers/afterSales'
@@ -73,10 +73,7 @@ const money = () => h.top()!.querySelector('.apply__money-value')!.textContent!.
 const step = (label: '减少' | '增加') => tap(h, `.velmo-flex-number-box [aria-label="${label}"]`)
 
 describe('after-sales application', () => {
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a business failure', { code: 0, msg: '商品不存在' }],
-  ])('a goods line failing with %s offers "重新加载" in its place, which brings it; the form stays', async (_, f) => {
+  it.each(loadFaults('商品不存在'))('a goods line %s offers "重新加载" in its place, which brings it; the form stays', async (_, f) => {
     await fault(afterSalesApi.line, { ...f, times: 1 })
     await open()
     expect(h.top()!.querySelector('.apply__goods')).toBeNull()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, type Harness } from '@/test/harness'
-import { SAMPLE, fault, mountPage, pageText, sent, tap, toast } from '@/test/page'
+import { SAMPLE, fault, loadFaults, mountPage, pageText, sent, tap, toast } from '@/test/page'
 import { invoiceApi } from '@/api/order'
 import { invoiceHeaders } from '@mock/state/invoices'
 
@@ -26,10 +26,7 @@ const wait = async (ms: number) => {
 }
 
 describe('invoice headers', () => {
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a business failure', { code: 0, msg: '系统繁忙' }],
-  ])('a list failing with %s shows a short retry in the cards\' place; 添加新的抬头 stays; the retry brings the cards', async (_, f) => {
+  it.each(loadFaults('系统繁忙'))('a list %s shows a short retry in the cards\' place; 添加新的抬头 stays; the retry brings the cards', async (_, f) => {
     await fault(invoiceApi.list, { ...f, times: 1 })
     await open()
     expect(h.top()!.querySelector('.page-state--line')!.textContent).toBe('加载失败重新加载')

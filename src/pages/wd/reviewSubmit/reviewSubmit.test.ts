@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { type Harness } from '@/test/harness'
 import { merchantApi } from '@/api/merchant'
-import { fault, pageText, tap, toast, waitPage } from '@/test/page'
+import { fault, loadFaults, pageText, tap, toast, waitPage } from '@/test/page'
 import { openOnTop, top } from '@/parts/merchant/joinin.fixture'
 
 const PAGE = '/pages/wd/reviewSubmit/reviewSubmit'
@@ -62,10 +62,7 @@ describe('review status', () => {
     expect(pageText(h)).toContain('zhoumu_wx')
   })
 
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a business failure', { code: 0, msg: '系统繁忙' }],
-  ])('a first load failing with %s offers "重新加载" under the bar, which brings the state', async (_, f) => {
+  it.each(loadFaults('系统繁忙'))('a first load %s offers "重新加载" under the bar, which brings the state', async (_, f) => {
     await fault(merchantApi.record, { ...f, times: 1 })
     h = await openOnTop(PAGE, { joinin_state: '2', store_name: '禾木茶事' })
     expect(pageText(h)).toContain('重新加载')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { type Harness } from '@/test/harness'
 import { merchantApi } from '@/api/merchant'
-import { fault, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
+import { fault, loadFaults, pageText, sent, tap, toast, type, waitPage } from '@/test/page'
 import { applicationFor } from '@mock/handlers/merchant'
 import { BELOW, MOBILE, choosePictures, inputValue, openOnTop, top } from '@/parts/merchant/joinin.fixture'
 
@@ -73,10 +73,7 @@ describe('voucher account', () => {
     expect(top(h).dataset.page).toBe(PAGE)
   })
 
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a business failure', { code: 0, msg: '系统繁忙' }],
-  ])('a fee account failing with %s offers "重新加载" under its rows, which fills them; the typed remark stays', async (_, f) => {
+  it.each(loadFaults('系统繁忙'))('a fee account %s offers "重新加载" under its rows, which fills them; the typed remark stays', async (_, f) => {
     await fault(merchantApi.feeAccount, { ...f, times: 1 })
     h = await openVoucher()
     expect(top(h).querySelector('.page-state--line')!.textContent).toBe('加载失败重新加载')
