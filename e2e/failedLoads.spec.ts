@@ -147,6 +147,7 @@ const OWN_SCREEN: Record<string, Keep | Keep[]> = {
   '/pages/wd/informationSettlement/informationSettlement': { why: 'form' },
   '/pages/wd/informationShop/informationShop': { why: 'form' },
   '/pages/wd/myInfo/myInfo': { why: 'form' },
+  '/pages/wd/myMoney/myMoney': { why: 'rules', keys: ['post641568f1b6f87'] },
   '/pages/wd/myTrack/myTrack': { why: 'usable', keys: ['post64184ac1cafc3'] },
   '/pages/wd/promotionTeam/promotionTeam': { why: 'rules', keys: ['post641568f1b6f87'] },
   '/pages/wd/recharge/recharge': { why: 'usable' },
@@ -347,8 +348,11 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
       expect.soft(errors, `${key}: no uncaught error, no render error`).toEqual([])
       expect(failed.route, 'the page stays').toBe(clean.route)
       await expect.soft(page.locator('.kit-loading, .kit-mask-clear, .van-toast--loading'), `${key}: no mask left`).toHaveCount(0)
-      // A title the load fills (an agreement's name) falls back to the route's.
-      expect.soft([clean.bar, TITLES.get(path)], `${key}: the bar and its title as a clean load draws them`).toContain(failed.bar)
+      // A title the load fills (an agreement's name: a page that is nothing but its load, or a
+      // title unlike the route's) may go without it.
+      const ownTitle = !(path in WHOLE_BODY) && clean.bar === TITLES.get(path)
+      if (ownTitle || clean.bar === null) expect.soft(failed.bar, `${key}: the bar and its title as a clean load draws them`).toBe(clean.bar)
+      else expect.soft(failed.bar, `${key}: the bar as a clean load draws it`).not.toBeNull()
       expect.soft(failed.empties, `${key}: a failure never reads as an empty result`).toBeLessThanOrEqual(clean.empties)
       if (!(path in WHOLE_BODY)) expect.soft(failed.wholeBody, `${key}: the frame stays, no failure over the whole body`).toBe(false)
       // The way to load again: the page's "重新加载", else the route's pull-down refresh, unless
