@@ -162,7 +162,6 @@ const OWN_SCREEN: Record<string, Keep | Keep[]> = {
  * but not yet held to offer a way to load again. Remove an entry once its page is mended.
  */
 const PENDING: Record<string, { owner: string; keys: string[] }> = {
-  '/pages/sy/offerPay/offerPay': { owner: 'failpages', keys: ['post64424fe115688'] },
   '/pages/wd/agentCenter/agentCenter': { owner: 'failpages', keys: ['post681c8559b2362'] },
 }
 
