@@ -117,7 +117,7 @@ test('a return with refund: application, approval, return shipping, refund and d
   await expect(topPage(page).locator('.refund__paid')).toContainText('余额')
 
   await topPage(page).getByRole('button', { name: '删除订单' }).click()
-  await page.locator('.refund__dialog-ok:visible').click()
+  await page.locator('.confirm-dialog__ok:visible').click()
   await expect(toast(page)).toHaveText('删除成功')
   await onPage(page, ORDERS)
   await expect(topPage(page).locator(`.order-card--after[data-aid="${aid}"]`)).toHaveCount(0)
@@ -189,7 +189,7 @@ test('invoice headers from "发票管理": a company added, made default, edited
   await expect(edited).not.toContainText('公司税号')
 
   await edited.getByText('删除').click()
-  await page.locator('.address-confirm__ok:visible').click()
+  await page.locator('.confirm-dialog__ok:visible').click()
   await expect(toast(page)).toHaveText('删除成功')
   await expect(topPage(page).locator('.invoice-card', { hasText: '林小禾' })).toHaveCount(0)
   await expect(topPage(page).locator('.invoice-card')).toHaveCount(1)

@@ -164,7 +164,7 @@ test('address book: add with the place picker, make it default, edit it, delete 
 
   await row.getByRole('button', { name: '删除' }).click()
   await page.getByText('确认删除该地址吗？').waitFor()
-  await page.locator('.address-confirm__ok').click()
+  await page.locator('.confirm-dialog__ok').click()
   await expect(topPage(page).locator('.address-row', { hasText: '陈小满' })).toHaveCount(0)
   await expect(topPage(page).locator('.address-row')).toHaveCount(2)
 })

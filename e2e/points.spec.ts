@@ -8,7 +8,7 @@ const PASSWORD = '147258'
 const toast = (page: Page) => page.locator('.kit-toast .kit-toast__text')
 const onPage = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
 /** The open popup's "确定". */
-const confirmYes = (page: Page) => page.locator('.van-popup:visible .detail__ask-yes')
+const confirmYes = (page: Page) => page.locator('.van-popup:visible .confirm-dialog__ok')
 
 async function call(request: APIRequestContext, token: string, digits: string, params: Record<string, unknown> = {}) {
   return (await request.post(`/api/m4678/${digits}`, { data: params, headers: { 'user-token': token } })).json()
@@ -126,8 +126,8 @@ test('faults: a refused preview, a slow create tapped twice, a failing detail an
   await fault(request, { key: 'post6879b2f04e701', code: -1, msg: '商品库存不足', times: 1 })
   await page.goto('/#/pages/jf/commoDity/commoDity?commodity_id=2')
   await topPage(page).getByRole('button', { name: '立即兑换' }).click()
-  await expect(page.locator('.van-popup:visible .sure__status-msg')).toHaveText('商品库存不足')
-  await page.locator('.van-popup:visible .sure__status-back').click()
+  await expect(page.locator('.van-popup:visible .confirm-dialog__text')).toHaveText('商品库存不足')
+  await page.locator('.van-popup:visible .confirm-dialog__cancel').click()
   await onPage(page, '/pages/jf/commoDity/commoDity')
 
   await topPage(page).getByRole('button', { name: '立即兑换' }).click()
@@ -146,7 +146,7 @@ test('faults: a refused preview, a slow create tapped twice, a failing detail an
   await confirmYes(page).click()
   await expect(toast(page)).toHaveText('订单状态已变更')
   await expect(page.locator('.van-popup:visible')).toContainText('是否确认取消订单?')
-  await page.locator('.van-popup:visible .detail__ask-no').click()
+  await page.locator('.van-popup:visible .confirm-dialog__cancel').click()
 
   await fault(request, { key: 'post6415509c196eb', status: 500, times: 1 })
   await topPage(page).getByRole('button', { name: '去付款' }).click()

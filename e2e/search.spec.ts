@@ -77,7 +77,7 @@ test('home search box, typing and a suggestion; the send key to the results and 
   // Clearing the history goes through its confirmation.
   await topPage(page).locator('.search__clear-all').click()
   await expect(page.getByText('确定删除历史记录？')).toBeVisible()
-  await page.locator('.search__confirm-btn--ok').click()
+  await page.locator('.confirm-dialog__ok').click()
   await expect(page.getByText('确定删除历史记录？')).toBeHidden()
   await expect(topPage(page).getByText('暂无历史记录')).toBeVisible()
   await expect(topPage(page).locator('.search__clear-all')).toHaveCount(0)

@@ -35,7 +35,7 @@ test('withdraw to a newly bound Alipay account; a rejection returns the money on
   await topPage(page).locator('.withdraw__input').fill('50')
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('还未绑定支付宝,是否前往绑定?')).toBeVisible()
-  await page.locator('[data-kind="alipay"] .withdraw__prompt-ok').click()
+  await page.locator('[data-kind="alipay"] .confirm-dialog__ok').click()
   await onPage(page, '/pages/wd/bindAlipay/bindAlipay')
 
   await expect(topPage(page).getByText('138****0001')).toBeVisible()

@@ -179,7 +179,7 @@ describe('prize wheel', () => {
     await h.settle()
     expect(openPopups()).toHaveLength(0)
     await tap(h, { text: '活动规则' })
-    document.querySelector<HTMLElement>('.wheel__rules-close')!.click()
+    document.querySelector<HTMLElement>('.rules-popup__close')!.click()
     await h.settle()
     expect(openPopups()).toHaveLength(0)
     await tap(h, { text: '抽奖记录' })

@@ -19,7 +19,7 @@ async function open(): Promise<void> {
 }
 const cards = () => [...h.top()!.querySelectorAll<HTMLElement>('.invoice-card')]
 const card = (name: string) => cards().find((c) => c.textContent?.includes(name))!
-const ok = () => document.querySelector<HTMLElement>('.address-confirm__ok')!
+const ok = () => document.querySelector<HTMLElement>('.confirm-dialog__ok')!
 const wait = async (ms: number) => {
   await new Promise((r) => setTimeout(r, ms))
   await h.settle()
@@ -73,8 +73,8 @@ describe('invoice headers', () => {
     ok().click()
     await wait(20)
     expect(toast()).toBe('发票抬头不存在')
-    expect(document.querySelector('.address-confirm')).not.toBeNull()
-    document.querySelector<HTMLElement>('.address-confirm__cancel')!.click()
+    expect(document.querySelector('.confirm-dialog')).not.toBeNull()
+    document.querySelector<HTMLElement>('.confirm-dialog__cancel')!.click()
     await wait(20)
     expect(sent(invoiceApi.remove)).toHaveLength(1)
     expect(cards()).toHaveLength(2)

@@ -33,7 +33,7 @@ async function until(fn: () => boolean, ms = 1000): Promise<void> {
 }
 
 /** "确定" of the confirmation popup that is open. */
-const yesButton = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector<HTMLElement>('.detail__ask-yes')).find((b) => b)!
+const yesButton = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector<HTMLElement>('.confirm-dialog__ok')).find((b) => b)!
 const openPopupText = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').map((p) => p.textContent).join('')
 
 describe('points order detail', () => {

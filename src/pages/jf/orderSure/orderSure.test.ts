@@ -61,9 +61,9 @@ describe('points order confirmation', () => {
   it('a refused preview opens the status popup with its message', async () => {
     await fault(pointsApi.preview, { code: -1, msg: '积分不足', times: 1 })
     await open('17')
-    await until(() => !!document.body.querySelector('.sure__status-msg'))
-    expect(document.body.querySelector('.sure__status-msg')?.textContent).toBe('积分不足')
-    await tap(h, '.sure__status-back')
+    await until(() => !!document.body.querySelector('.confirm-dialog__text'))
+    expect(document.body.querySelector('.confirm-dialog__text')?.textContent).toBe('积分不足')
+    await tap(h, '.confirm-dialog__cancel')
     expect(topPage()?.path).toBe('/pages/jf/inteGral/inteGral')
   })
 

@@ -13,7 +13,7 @@ afterEach(() => h?.unmount())
 
 const tickets = () => [...h.top()!.querySelectorAll<HTMLElement>('.ticket')]
 const asking = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.textContent?.includes('兑换提醒'))
-const askText = () => document.querySelector('.ask__text')!.textContent
+const askText = () => document.querySelector('.confirm-dialog__text')!.textContent
 const sample = () => db.users.find((u) => u.mobile === SAMPLE)!
 
 async function ask(i = 0): Promise<void> {
@@ -36,7 +36,7 @@ describe('coupon exchange', () => {
   it('"稍后再说" and the mask close without a request; "确定" closes first and sends one', async () => {
     h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
     await ask()
-    await tap(h, { text: '稍后再说' }).catch(() => document.querySelector<HTMLElement>('.ask__button')!.click())
+    await tap(h, { text: '稍后再说' }).catch(() => document.querySelector<HTMLElement>('.confirm-dialog__cancel')!.click())
     await h.settle()
     expect(asking()).toBe(false)
     await ask()
@@ -45,7 +45,7 @@ describe('coupon exchange', () => {
     expect(asking()).toBe(false)
     expect(sent(API.claimCoupons)).toHaveLength(0)
     await ask()
-    const yes = document.querySelector<HTMLElement>('.ask__button--yes')!
+    const yes = document.querySelector<HTMLElement>('.confirm-dialog__ok')!
     yes.click()
     yes.click()
     await h.settle()
@@ -60,7 +60,7 @@ describe('coupon exchange', () => {
     h = await mountPage(EXCHANGE, { signedIn: SAMPLE })
     await fault(API.claimCoupons, { code: 0, msg: '积分不足', times: 1 })
     await ask(2)
-    document.querySelector<HTMLElement>('.ask__button--yes')!.click()
+    document.querySelector<HTMLElement>('.confirm-dialog__ok')!.click()
     await h.settle()
     expect(toast()).toBe('积分不足')
     expect(sent(API.couponOffers)).toHaveLength(1)
@@ -82,7 +82,7 @@ describe('coupon exchange', () => {
     await fault(API.claimCoupons, f)
     for (let i = 0; i < 2 && toast() !== '兑换成功'; i++) {
       await ask()
-      document.querySelector<HTMLElement>('.ask__button--yes')!.click()
+      document.querySelector<HTMLElement>('.confirm-dialog__ok')!.click()
       // The reply, and a second reading after a lost one.
       for (let t = 0; t < 30; t++) {
         await new Promise((r) => setTimeout(r, 10))

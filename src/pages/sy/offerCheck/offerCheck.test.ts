@@ -102,7 +102,7 @@ describe('special-price checkout', () => {
     await kit.navigateBack({ delta: 1 })
     await until(() => dialogOpen())
     expect(pageText(h)).toContain('￥120.90')
-    document.body.querySelector<HTMLElement>('.failure-dialog__address')!.click()
+    document.body.querySelector<HTMLElement>('.confirm-dialog__ok')!.click()
     await waitPage(h, '/pages/wd/address/address')
     emitAppEvent('isokaddid', office.aid)
     await kit.navigateBack({ delta: 1 })

@@ -79,7 +79,7 @@ const promptOpen = () => visible(top().querySelector('.pay-password--prompt'))
 const leaveOpen = () => visible(top().querySelector('.offer-pay__leave'))
 const boxes = () => [...top().querySelectorAll('.pay-password__box')].map((b) => b.textContent).join('')
 const confirm = async () => {
-  top().querySelector<HTMLElement>('.pay-password__ok')!.click()
+  top().querySelector<HTMLElement>('.pay-password .confirm-dialog__ok')!.click()
   await h.settle()
 }
 const stack = () => getCurrentPages().map((p) => '/' + p.route)
@@ -344,7 +344,7 @@ describe('balance', () => {
     await new Promise((r) => setTimeout(r, 1200))
     // Past the single-flight second, still busy: no second verification nor payment.
     await confirm()
-    expect(top().querySelector('.pay-password__ok')!.getAttribute('aria-busy')).toBe('true')
+    expect(top().querySelector('.pay-password .confirm-dialog__ok')!.getAttribute('aria-busy')).toBe('true')
     await waitPage(h, RESULT, 4000)
     expect(sent(accountApi.payPassword).filter((r) => r.params.pay_password)).toHaveLength(1)
     expect(sent(payApi.balance).map((r) => r.params)).toEqual([{ order_sn: sn, pay_password: PASSWORD }])
@@ -357,7 +357,7 @@ describe('balance', () => {
     await open()
     await openPassword()
     await typeKeys(h, '147')
-    await tap(h, '.pay-password__cancel')
+    await tap(h, '.pay-password .confirm-dialog__cancel')
     expect(passwordOpen()).toBe(false)
     await tap(h, '.offer-pay__submit')
     expect(boxes()).toBe('')

@@ -103,7 +103,7 @@ describe('search history', () => {
     await tap(h, { text: '取消' })
     expect(chips('.search__history')).toEqual(['红茶', '茶盘'])
     await tap(h, '.search__clear-all')
-    ;[...document.querySelectorAll<HTMLElement>('.search__confirm-btn--ok')].at(-1)!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.confirm-dialog__ok')].at(-1)!.click()
     await h.settle()
     expect(h.store.appSearchHistory).toEqual([])
     expect(pageText(h)).toContain('暂无历史记录')

@@ -116,7 +116,7 @@ describe('withdrawal', () => {
     await tap(h, { text: '支付宝' })
     await type(h, amountInput, '50')
     await tap(h, '.wallet-submit')
-    await tap(h, '[data-kind="alipay"] .withdraw__prompt-ok')
+    await tap(h, '[data-kind="alipay"] .confirm-dialog__ok')
     expect(await waitPage(h, '/pages/wd/bindAlipay/bindAlipay')).toBe('/pages/wd/bindAlipay/bindAlipay')
     await bindAlipayOnMock()
     await tap(h, '[aria-label="返回"]')

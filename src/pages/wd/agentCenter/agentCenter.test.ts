@@ -20,7 +20,7 @@ const open = async (mobile = SAMPLE.mobile, keepToast = false) => {
 const q = (selector: string) => h.top()!.querySelector<HTMLElement>(selector)
 const stack = () => kit.getCurrentPages().map((p) => `/${p.route}${Object.keys(p.options).length ? '?' + new URLSearchParams(p.options as Record<string, string>) : ''}`)
 const figures = () => [...h.top()!.querySelectorAll('.agent-center__figure, .agent-center__income-figure')].map((e) => e.textContent!.trim())
-const openPopups = () => [...document.querySelectorAll<HTMLElement>('.velmo-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector('.agent-center__popup-title')?.textContent)
+const openPopups = () => [...document.querySelectorAll<HTMLElement>('.velmo-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector('.rules-popup__title')?.textContent)
 const summaryOf = async (mobile: string) => (await (await fetch('/__mock/distribution', { method: 'POST', body: JSON.stringify({ mobile }) })).json()).summary
 const back = async () => {
   await kit.navigateBack({ delta: 1 })
@@ -68,14 +68,14 @@ describe('agent centre', () => {
     await h.settle()
     expect(stack()).toEqual([PAGE])
     expect(openPopups()).toEqual(['冻结佣金说明'])
-    document.querySelector<HTMLElement>('.velmo-popup:not([style*="display: none"]) .agent-center__popup-close')!.click()
+    document.querySelector<HTMLElement>('.velmo-popup:not([style*="display: none"]) .rules-popup__close')!.click()
     await h.settle()
     expect(openPopups()).toEqual([])
 
     q('.agent-center__rules')!.click()
     await h.settle()
     expect(openPopups()).toEqual(['分销规则'])
-    expect(document.querySelector('.velmo-popup:not([style*="display: none"]) .agent-center__popup-body')!.textContent!.length).toBeGreaterThan(10)
+    expect(document.querySelector('.velmo-popup:not([style*="display: none"]) .rules-popup__body')!.textContent!.length).toBeGreaterThan(10)
   })
 
   it('coming back from the withdrawal reads the figures again, not the application', async () => {

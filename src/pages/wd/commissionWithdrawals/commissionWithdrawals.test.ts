@@ -25,7 +25,7 @@ const popupOpen = () => [...document.querySelectorAll<HTMLElement>('.velmo-popup
 const promptOpen = () => [...document.querySelectorAll<HTMLElement>('.velmo-popup')].some((p) => p.style.display !== 'none' && !!p.querySelector('.pay-password--prompt'))
 const boxes = () => [...document.querySelectorAll('.pay-password__box')].map((b) => b.textContent).join('')
 const confirm = async () => {
-  document.querySelector<HTMLElement>('.pay-password__ok')!.click()
+  document.querySelector<HTMLElement>('.pay-password .confirm-dialog__ok')!.click()
   await h.settle()
 }
 
@@ -79,7 +79,7 @@ describe('commission withdrawal', () => {
     await fault(distributionApi.withdraw, { delay: 200, times: 1 })
     await typeKeys(h, '147258')
     clearToast()
-    document.querySelector<HTMLElement>('.pay-password__ok')!.click()
+    document.querySelector<HTMLElement>('.pay-password .confirm-dialog__ok')!.click()
     await confirm()
     expect(sent(distributionApi.withdraw).at(-1)!.params).toEqual({ account_type: 'wx', cash_fee: '60', pay_password: '147258', request_id: expect.any(String) })
     expect(await waitPage(h, '/pages/wd/application/application')).toBe('/pages/wd/application/application')
@@ -91,7 +91,7 @@ describe('commission withdrawal', () => {
     await type(h, input, '60')
     await tap(h, '.commission__submit')
     await typeKeys(h, '1472')
-    document.querySelector<HTMLElement>('.pay-password__cancel')!.click()
+    document.querySelector<HTMLElement>('.pay-password .confirm-dialog__cancel')!.click()
     await h.settle()
     expect(boxes()).toBe('')
     expect(popupOpen()).toBe(false)

@@ -188,7 +188,7 @@ describe('address form: editing', () => {
     h = await mountPage(`${FORM}?id=${b.aid}`, { signedIn: SAMPLE })
     await click(q('.edit-address__delete'))
     expect(document.body.textContent).toContain('确认删除吗?')
-    await click([...document.body.querySelectorAll<HTMLElement>('.address-confirm__ok')].at(-1))
+    await click([...document.body.querySelectorAll<HTMLElement>('.confirm-dialog__ok')].at(-1))
     expect(sent(addressApi.remove).map((r) => [r.method, r.params])).toEqual([['POST', { address_id: b.aid }]])
     expect(addressesOf(userId()).map((x) => x.aid)).not.toContain(b.aid)
   })

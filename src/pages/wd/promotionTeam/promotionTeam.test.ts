@@ -130,10 +130,10 @@ describe('promotion team', () => {
   it('"规则说明" opens the rules; the close picture closes them', async () => {
     await open()
     await tap(h, { text: '规则说明' })
-    const popup = document.querySelector('.team__popup')!
+    const popup = document.querySelector('.rules-popup')!
     expect(popup.textContent).toContain('分销规则说明')
-    expect(popup.querySelector('.team__popup-body')!.textContent!.length).toBeGreaterThan(0)
-    await tap(h, '.team__popup-close')
+    expect(popup.querySelector('.rules-popup__body')!.textContent!.length).toBeGreaterThan(0)
+    await tap(h, '.rules-popup__close')
     expect(popup.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
   })
 })

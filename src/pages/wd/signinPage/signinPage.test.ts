@@ -141,7 +141,7 @@ describe('sign-in page', () => {
     await h.settle()
     expect(shown()).toBe(false)
     await tap(h, '.signin__rules-icon')
-    document.querySelector<HTMLElement>('.signin__rules-close')!.click()
+    document.querySelector<HTMLElement>('.rules-popup__close')!.click()
     await h.settle()
     expect(shown()).toBe(false)
   })
