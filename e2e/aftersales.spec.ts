@@ -39,7 +39,7 @@ async function addPicture(page: Page, n: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('[aria-label="添加图片"]').click()
   await (await chooser).setFiles({ name: `proof-${n}.png`, mimeType: 'image/png', buffer: PNG })
-  await expect(topPage(page).locator('.apply__shot-img')).toHaveCount(n)
+  await expect(topPage(page).locator('.picture-grid__img')).toHaveCount(n)
 }
 
 /** The received order's detail, from the list's "待评价" tab. */

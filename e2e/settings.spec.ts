@@ -188,7 +188,7 @@ test('feedback with two screenshots, shown in the records', async ({ page, reque
     { name: 'a.png', mimeType: 'image/png', buffer: PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: PNG },
   ])
-  await expect(topPage(page).locator('.feedback__shot-img')).toHaveCount(2)
+  await expect(topPage(page).locator('.picture-grid__img')).toHaveCount(2)
   await topPage(page).getByRole('button', { name: '提交反馈' }).click()
   await expect(toast(page)).toHaveText('提交成功')
   await at(page, '/pages/xtsz/helpFeedback/helpFeedback')
