@@ -20,7 +20,7 @@ describe('review detail', () => {
   })
 
   it.each([
-    ['key_name "null" shows no SKU name', { key_name: 'null' }, () => expect(q('.comment__sku')!.textContent).toBe('')],
+    ['key_name "null" shows no SKU name', { key_name: 'null' }, () => expect(q('.review-card__sku')!.textContent).toBe('')],
     ['no replies: no header, no rows', { replies: [] }, () => expect(pageText(h)).not.toContain('条回复')],
   ])('%s', async (_, patch, check) => {
     const r = withReplies()
@@ -61,12 +61,12 @@ describe('review detail', () => {
     const r = withReplies()
     r.likes = new Set([900001])
     h = await mountPage(`/pages/fl/detailsComment/detailsComment?gc_id=${r.aid}`, { signedIn: true })
-    q('.comment__like')!.click()
-    q('.comment__like')!.click()
+    q('.review-card__like')!.click()
+    q('.review-card__like')!.click()
     await sleep(50)
     await h.settle()
     expect(sent(goodsApi.reviewLike)).toHaveLength(1)
-    expect(q('.comment__like')!.textContent!.trim()).toBe('2')
+    expect(q('.review-card__like')!.textContent!.trim()).toBe('2')
   })
 
   it('opened without a review asks for nothing', async () => {

@@ -8,7 +8,7 @@ let h: Harness
 afterEach(() => h?.unmount())
 
 const qa = (sel: string) => [...h.top()!.querySelectorAll<HTMLElement>(sel)]
-const firstLike = () => qa('.review__like')[0]
+const firstLike = () => qa('.review-card__like')[0]
 
 /** The first review of goods 301 with exactly `n` likes of other shoppers. */
 function seedLikes(n: number): void {
@@ -25,7 +25,7 @@ describe('review list', () => {
     expect(pageText(h)).toMatch(/全部 \d+好评 \d+中评 \d+差评 \d+有图 \d+/)
     await tap(h, { text: qa('.reviews__tab')[4].textContent!.trim() })
     expect(sent(goodsApi.reviewList).at(-1)!.params.star_type).toBe('img')
-    expect(qa('.review').every((r) => r.querySelector('.review__pictures'))).toBe(true)
+    expect(qa('.review').every((r) => r.querySelector('.review-card__pictures'))).toBe(true)
   })
 
   it('a like: 4 → 5 liked → 4 not liked; a refusal changes nothing', async () => {
