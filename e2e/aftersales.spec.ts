@@ -58,7 +58,7 @@ async function fillApplication(page: Page, kind: string, reason: string, text: s
 }
 
 const afterSalesTab = async (page: Page) => {
-  await topPage(page).locator('.orders__title', { hasText: '退款/售后' }).click()
+  await topPage(page).locator('.tab-strip__title', { hasText: '退款/售后' }).click()
   await expect(topPage(page).locator('.order-card--after').first()).toBeVisible()
 }
 

@@ -15,7 +15,7 @@ const KEYS = { team: 'post62fb72471a2e8', orders: 'post62fb8d520a146', poster: '
 const toast = (page: Page) => page.locator('.kit-toast .kit-toast__text')
 const onPage = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
 const sentTo = async (request: APIRequestContext, key: string) => (await requests(request)).filter((r) => r.key === key)
-const titles = (page: Page) => topPage(page).locator('.team__title')
+const titles = (page: Page) => topPage(page).locator('.tab-strip__title')
 const members = (page: Page) => topPage(page).locator('.team__member')
 const posterReply = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/641ee42b715ef'))
 

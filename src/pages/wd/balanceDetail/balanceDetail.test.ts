@@ -27,7 +27,7 @@ describe('balance records', () => {
   it('opens on "全部" with no range and lists every kind of line', async () => {
     await open()
     expect(filters()).toEqual([{ create_time: '', end_time: '', money_type: '0', page: '1' }])
-    expect(h.top()!.querySelector('.balance-detail__title--on')!.textContent).toBe('全部')
+    expect(h.top()!.querySelector('.tab-strip__title--on')!.textContent).toBe('全部')
     const kinds = new Set(lines().map((l) => l.querySelector('.balance-line__amount')!.className.match(/--(\w+)/)![1]))
     expect(kinds).toEqual(new Set(['income', 'expense']))
   })

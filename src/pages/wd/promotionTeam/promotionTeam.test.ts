@@ -19,7 +19,7 @@ const open = async () => {
   h = await mountPage(PAGE, { signedIn: SAMPLE.mobile })
 }
 const q = (selector: string) => h.top()!.querySelector<HTMLElement>(selector)!
-const titles = () => [...h.top()!.querySelectorAll('.team__title')].map((e) => e.textContent!.trim())
+const titles = () => [...h.top()!.querySelectorAll('.tab-strip__title')].map((e) => e.textContent!.trim())
 const members = () => [...h.top()!.querySelectorAll('.team__member')]
 const figure = (label: string) => [...h.top()!.querySelectorAll<HTMLElement>('.team__figure')].find((f) => f.querySelector('.team__label')!.textContent === label)!
 const stack = () => kit.getCurrentPages().map((p) => `/${p.route}${Object.keys(p.options).length ? '?' + new URLSearchParams(p.options as Record<string, string>) : ''}`)
@@ -102,7 +102,7 @@ describe('promotion team', () => {
     requestLog.length = 0
     await back()
     expect(h.top()!.dataset.page).toBe(PAGE)
-    expect(q('.team__title--on').textContent).toBe('间推人员(3)')
+    expect(q('.tab-strip__title--on').textContent).toBe('间推人员(3)')
     expect(sent(distributionApi.team).map((r) => r.params)).toEqual([expect.objectContaining({ type: 'second', page: '1' })])
     expect(sent(distributionApi.summary)).toHaveLength(1)
     expect(sent(accountApi.column)).toHaveLength(1)
