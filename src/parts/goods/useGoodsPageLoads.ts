@@ -1,13 +1,21 @@
-// What both goods pages keep beside the goods: the signed-in user's addresses with the one
-// chosen for delivery, and the count of the cart.
+// What both goods pages load beside the goods, and when: the signed-in user's addresses with
+// the one chosen for delivery and the count of the cart, with the goods on every show; the
+// goods and the count again on a pull-down. Without the goods' key nothing is asked.
 import { computed, ref } from 'vue'
+import { kit, onPullDownRefresh, onShow } from '@/kit'
 import { okOrNotice } from '@/shell/http'
 import { useLogin } from '@/shell/useLogin'
 import { emptyShippingAddress, goodsApi, type ShippingAddress } from '@/api/goods'
 import { cartApi, type CartCount } from '@/api/cart'
 
-/** `clearSignedOut`: the product page empties the list even without a session. */
-export function useGoodsAddresses(opts: { clearSignedOut: boolean }) {
+export interface GoodsPageLoads {
+  hasKey: () => boolean
+  queryDetail: () => Promise<void>
+  /** The product page empties the address list even without a session. */
+  clearSignedOut: boolean
+}
+
+export function useGoodsPageLoads(opts: GoodsPageLoads) {
   const { isLogin } = useLogin()
   const addressList = ref<Array<ShippingAddress & { isSelected?: boolean }>>([])
   const isokaddress = ref<ShippingAddress>(emptyShippingAddress())
@@ -44,6 +52,20 @@ export function useGoodsAddresses(opts: { clearSignedOut: boolean }) {
   const chosenAddress = computed(() => {
     const a = isokaddress.value
     return [a.province, a.city, a.district, a.detail].join(' ').trim()
+  })
+
+  onShow(() => {
+    if (!opts.hasKey()) return
+    void queryAddressFunc()
+    void opts.queryDetail()
+    void queryCountFunc()
+  })
+
+  onPullDownRefresh(() => {
+    // Nothing to ask: the pull would spin on.
+    if (!opts.hasKey()) return kit.stopPullDownRefresh()
+    void opts.queryDetail()
+    void queryCountFunc()
   })
 
   return { addressList, isokaddress, address_id, dataNum, queryAddressFunc, queryCountFunc, chosenAddress }
