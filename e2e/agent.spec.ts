@@ -38,7 +38,7 @@ async function openForm(page: Page, request: APIRequestContext): Promise<void> {
 async function fillForm(page: Page): Promise<void> {
   await topPage(page).locator('.apply-agent__region').click()
   await expect(page.getByText('选择省', { exact: true })).toBeVisible()
-  await page.locator('.apply-agent__picker-ok').click()
+  await page.locator('.titled-picker__ok').click()
   await expect(topPage(page).locator('.apply-agent__region input')).toHaveValue('北京市')
   await topPage(page).getByPlaceholder('请输入申请人姓名').fill('周木')
   await topPage(page).getByPlaceholder('请输入申请人联系电话').fill('13800000002')

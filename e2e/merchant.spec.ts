@@ -27,12 +27,12 @@ async function upload(page: Page, slot: string): Promise<void> {
 }
 
 async function confirmPicker(page: Page): Promise<void> {
-  const ok = page.locator('.joinin-picker-ok:visible')
+  const ok = page.locator('.titled-picker__ok:visible')
   await expect(ok).toHaveCount(1)
   // The wheels stand at their first entry once their data is in.
   await page.waitForTimeout(300)
   await ok.click()
-  await expect(page.locator('.joinin-picker-ok:visible')).toHaveCount(0)
+  await expect(page.locator('.titled-picker__ok:visible')).toHaveCount(0)
 }
 
 async function throughAgreement(page: Page): Promise<void> {

@@ -17,7 +17,7 @@ const open = async () => {
 }
 const chosenLevel = () => h.top()!.querySelector('.velmo-select-item[aria-checked="true"]')?.textContent?.trim()
 const region = () => field(h, '.apply-agent__region input')
-const pickerHead = () => [...document.querySelectorAll('.apply-agent__picker-head')].map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' '))
+const pickerHead = () => [...document.querySelectorAll('.titled-picker__head')].map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' '))
 const levelItem = (name: string) => [...h.top()!.querySelectorAll<HTMLElement>('.velmo-select-item')].find((e) => e.textContent?.trim() === name)!
 
 async function control(body: Record<string, unknown>) {
@@ -52,7 +52,7 @@ describe('agent application form', () => {
     await open()
     await tap(h, '.apply-agent__region')
     await wheelsReady()
-    document.querySelector<HTMLElement>('.apply-agent__picker-ok')!.click()
+    document.querySelector<HTMLElement>('.titled-picker__ok')!.click()
     await h.settle()
     await new Promise((r) => setTimeout(r, 50))
     await h.settle()
@@ -70,7 +70,7 @@ describe('agent application form', () => {
         async () => {
           await tap(h, '.apply-agent__region')
           await wheelsReady()
-          document.querySelector<HTMLElement>('.apply-agent__picker-ok')!.click()
+          document.querySelector<HTMLElement>('.titled-picker__ok')!.click()
           await new Promise((r) => setTimeout(r, 50))
           await h.settle()
         },

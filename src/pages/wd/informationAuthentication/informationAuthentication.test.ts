@@ -39,7 +39,7 @@ async function fillCompany(v: { company?: boolean; region?: boolean; address?: b
     // The region tree loads with the first picker; the wheels then stand at the first region.
     await wheelsReady()
     await h.settle()
-    await tap(h, '.joinin-picker-ok')
+    await tap(h, '.titled-picker__ok')
   }
   if (v.address) await type(h, 'input[placeholder="请输入详细地址"]', '文三路 478 号')
   if (v.credit) await type(h, 'input[placeholder="请输入统一社会信用码"]', '91330106MA2B0XXXXX')

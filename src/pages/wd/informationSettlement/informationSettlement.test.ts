@@ -33,7 +33,7 @@ async function chooseKind(label: string): Promise<void> {
   const item = [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === label)!
   item.click()
   await settle()
-  popup.querySelector<HTMLElement>('.joinin-picker-ok')!.click()
+  popup.querySelector<HTMLElement>('.titled-picker__ok')!.click()
   await settle()
 }
 

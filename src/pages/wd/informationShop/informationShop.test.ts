@@ -20,9 +20,9 @@ async function pick(row: string): Promise<void> {
   await tap(h, { text: row })
   await wheelsReady()
   await settle(h)
-  const ok = [...document.querySelectorAll<HTMLElement>('.joinin-picker-ok')].find((e) => e.offsetParent !== null || e.closest('.van-popup'))
+  const ok = [...document.querySelectorAll<HTMLElement>('.titled-picker__ok')].find((e) => e.offsetParent !== null || e.closest('.van-popup'))
   const visible = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
-  ;(visible.at(-1)?.querySelector<HTMLElement>('.joinin-picker-ok') ?? ok)!.click()
+  ;(visible.at(-1)?.querySelector<HTMLElement>('.titled-picker__ok') ?? ok)!.click()
   await settle(h)
 }
 
