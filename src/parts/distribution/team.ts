@@ -1,14 +1,4 @@
-// What the team and invitation pages share: a loader whose failure has been told already,
-// and a member's phone number as the promoter may see it.
-
-/** Runs a loader; a request the client rejected has been told to the user by the client. */
-export async function quietly(fn: () => Promise<void>): Promise<void> {
-  try {
-    await fn()
-  } catch {
-    // told by the client
-  }
-}
+// What the team pages share: a member's phone number as the promoter may see it.
 
 const FULL_MOBILE = /^(\d{3})\d{4}(\d{4})$/
 

@@ -72,4 +72,13 @@ export function okOrNotice(res: ApiResponse): boolean {
   return false
 }
 
+/** Runs a secondary load; a request the client rejected has been told to the user by the client. */
+export async function quietly(fn: () => Promise<void>): Promise<void> {
+  try {
+    await fn()
+  } catch {
+    // told by the client
+  }
+}
+
 export { isOk }
