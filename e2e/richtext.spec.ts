@@ -59,7 +59,7 @@ test('hostile rich text: a tap on an area or an SVG link opens the web view insi
   await expect(rich.locator('.lead')).toBeVisible()
   // The overlay and the boxes lifted out of the flow cover neither the bar nor the page above the text.
   expect(await shows(page)).toBe(true)
-  expect(await shows(page, '.article-details__title')).toBe(true)
+  expect(await shows(page, '.article-page__title')).toBe(true)
   // As this browser reads what is left of the styles: nothing positioned out of the flow, no layer, no script URL.
   const leaks = await rich.evaluate((box) =>
     [...box.querySelectorAll('*')].flatMap((el) => {

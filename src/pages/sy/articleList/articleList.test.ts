@@ -73,7 +73,7 @@ describe('article list', () => {
     await h.settle()
     expect(pageText(h)).toContain('消息详情')
     expect(pageText(h)).toContain('禾悦汇端午节发货安排通知')
-    expect(h.top()!.querySelector('.article-details__content')?.textContent).toContain('冷链发货')
+    expect(h.top()!.querySelector('.article-page__content')?.textContent).toContain('冷链发货')
   })
 })
 

@@ -14,8 +14,8 @@ describe('message detail', () => {
   ])('query %j asks article %s and shows it', async (query, id, title) => {
     h = await mountPage(PAGE + query, { signedIn: true })
     expect(sent(storefrontApi.articleDetail).map((r) => r.params)).toEqual([{ article_id: id }])
-    expect(h.top()!.querySelector('.new-detail__title')!.textContent).toBe(title)
-    expect(h.top()!.querySelector('.new-detail__time')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2} /)
+    expect(h.top()!.querySelector('.article-page__title')!.textContent).toBe(title)
+    expect(h.top()!.querySelector('.article-page__time')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2} /)
   })
 
   it('a refused article shows its msg with a retry', async () => {
