@@ -135,7 +135,11 @@ const OWN_SCREEN: Record<string, Keep | Keep[]> = {
   '/pages/sy/resultPayment/resultPayment': { why: 'draws', keys: ['post641846f0a19d3'] },
   '/pages/sy/search/search': { why: 'usable' },
   '/pages/wd/commissionWithdrawals/commissionWithdrawals': { why: 'rules', keys: ['post641568f1b6f87'] },
-  '/pages/wd/agentCenter/agentCenter': { why: 'rules', keys: ['post641568f1b6f87'] },
+  '/pages/wd/agentCenter/agentCenter': [
+    { why: 'rules', keys: ['post641568f1b6f87'] },
+    // The application only draws the level badge; the figures, 提现 and the pull-down stay.
+    { why: 'badge', keys: ['post681c8559b2362'] },
+  ],
   '/pages/wd/Withdrawals/Withdrawals': { why: 'form' },
   '/pages/wd/bindAlipay/bindAlipay': { why: 'form' },
   '/pages/wd/bindBankCard/bindBankCard': { why: 'form' },
@@ -155,14 +159,6 @@ const OWN_SCREEN: Record<string, Keep | Keep[]> = {
   '/pages/xtsz/aboutUs/aboutUs': { why: 'texts' },
   '/pages/xtsz/changePayPwd/changePayPwd': { why: 'on-show' },
   '/pages/xtsz/feedBack/feedBack': { why: 'form' },
-}
-
-/**
- * For now: request keys of pages whose mend is on its way (the owner named), swept like the others
- * but not yet held to offer a way to load again. Remove an entry once its page is mended.
- */
-const PENDING: Record<string, { owner: string; keys: string[] }> = {
-  '/pages/wd/agentCenter/agentCenter': { owner: 'failpages', keys: ['post681c8559b2362'] },
 }
 
 /** Pages whose content is nothing but their load: a failure stands over the whole body, below the bar. */
@@ -357,9 +353,7 @@ async function sweep(path: string, mode: FaultMode): Promise<void> {
       // The way to load again: the page's "重新加载", else the route's pull-down refresh, unless
       // the page keeps its own screen.
       const own = ([] as Keep[]).concat(OWN_SCREEN[path] ?? [])
-      const pending = PENDING[path]?.keys.includes(key)
-      if (pending) test.info().annotations.push({ type: 'pending', description: `${path} ${key}: ${PENDING[path].owner}` })
-      const keeps = pending || own.some((k) => (!k.keys || k.keys.includes(key)) && (!k.modes || k.modes.includes(mode)))
+      const keeps = own.some((k) => (!k.keys || k.keys.includes(key)) && (!k.modes || k.modes.includes(mode)))
       const again = (await retry().count()) > 0 ? 'retry' : keeps ? null : PULL_DOWN.has(path) ? 'pull-down' : null
       if (!again && !keeps) expect.soft(again, `${key}: a dead end offers "重新加载"`).not.toBeNull()
       await page.request.post('/__mock/clear-faults')
