@@ -82,6 +82,13 @@ async function homeColdLoad(browser) {
     if (!/\.(js|css)(\?|$)/.test(url)) return
     fetched.push(res.body().then((b) => ({ url, raw: b.length, gzip: gzipSync(b, { level: 9 }).length })).catch(() => null))
   })
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000)
+    window.__lcp = null
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
   await page.goto(base + '/', { waitUntil: 'load' })
   await page.waitForSelector('.kit-page[data-page="/pages/tabBar/home/home"]')
   await page.waitForLoadState('networkidle')
@@ -91,6 +98,7 @@ async function homeColdLoad(browser) {
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     longTasks: window.__longTasks,
   }))
+  const bytes = await page.evaluate(firstScreenBytes)
   await context.close()
   const sum = (kind) => files.filter((f) => new URL(f.url).pathname.endsWith(kind)).reduce((n, f) => n + f.gzip, 0)
   return {
@@ -100,6 +108,58 @@ async function homeColdLoad(browser) {
     'home: JS+CSS files': files.length,
     'home: first contentful paint ms': perf.fcp === null ? null : Math.round(perf.fcp),
     'home: long-task time ms': Math.round(perf.longTasks),
+    'home: largest contentful paint ms': bytes.lcp === null ? null : Math.round(bytes.lcp),
+    'home: pictures in view KB': kb(bytes.inView),
+    'home: pictures out of view KB': kb(bytes.outOfView),
+    'home: pictures out of view files': bytes.outOfViewFiles,
+    'home: all bytes KB': kb(bytes.all),
+  }
+}
+
+const kb = (n) => +(n / 1024).toFixed(1)
+
+// Runs in the page, before any scroll: what went over the wire, and which of the pictures
+// fetched show on the first screen. A picture counts as in view when an element drawing it
+// (an img, or a background) shows a part of itself in the window, clipped by the boxes it
+// lies in (a carousel's hidden slides are clipped by its frame).
+function firstScreenBytes() {
+  const W = innerWidth
+  const H = innerHeight
+  const shown = (el) => {
+    let r = el.getBoundingClientRect()
+    let box = { l: Math.max(r.left, 0), t: Math.max(r.top, 0), r: Math.min(r.right, W), b: Math.min(r.bottom, H) }
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const cs = getComputedStyle(p)
+      if (cs.display === 'none') return false
+      if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue
+      r = p.getBoundingClientRect()
+      box = { l: Math.max(box.l, r.left), t: Math.max(box.t, r.top), r: Math.min(box.r, r.right), b: Math.min(box.b, r.bottom) }
+    }
+    const cs = getComputedStyle(el)
+    return box.r > box.l && box.b > box.t && cs.visibility !== 'hidden' && cs.display !== 'none'
+  }
+  const inView = new Set()
+  for (const el of document.querySelectorAll('body *')) {
+    const urls = []
+    if (el instanceof HTMLImageElement && el.currentSrc) urls.push(el.currentSrc)
+    const bg = getComputedStyle(el).backgroundImage
+    for (const m of bg.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(new URL(m[1], location.href).href)
+    if (urls.length && shown(el)) for (const u of urls) inView.add(u)
+  }
+  const resources = performance.getEntriesByType('resource')
+  // Pictures by their own bytes; the whole load by what crossed the wire, headers included.
+  const body = (e) => e.encodedBodySize
+  const wire = (e) => e.transferSize || e.encodedBodySize
+  const isPicture = (e) => /\.(png|jpe?g|webp|gif|svg|avif)(\?|$)/i.test(new URL(e.name).pathname) || e.initiatorType === 'img'
+  const pictures = resources.filter(isPicture)
+  const out = pictures.filter((e) => !inView.has(e.name))
+  const sum = (list, size) => list.reduce((n, e) => n + size(e), 0)
+  return {
+    lcp: window.__lcp,
+    inView: sum(pictures.filter((e) => inView.has(e.name)), body),
+    outOfView: sum(out, body),
+    outOfViewFiles: out.length,
+    all: sum([...performance.getEntriesByType('navigation'), ...resources], wire),
   }
 }
 

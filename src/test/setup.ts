@@ -1,6 +1,6 @@
 // Every test runs against the mock back-end in-process: fetch of /api/ and /__mock/
 // goes to the mock's handler, as it would over HTTP.
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { handleMockRequest, isLostResponse } from '@mock/index'
 import { resetMock, setReplyCheck } from '@mock/core'
 // The endpoints of src/api send through the app's client, as main.ts wires them.
@@ -32,4 +32,7 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
 beforeEach(() => {
   resetMock()
   localStorage.clear()
+  // happy-dom's IntersectionObserver never reports: without one, pictures load at once, as in
+  // a browser that lacks it. Tests of lazy loading install src/test/intersection.ts.
+  vi.stubGlobal('IntersectionObserver', undefined)
 })

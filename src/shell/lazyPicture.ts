@@ -1,0 +1,115 @@
+/**
+ * Pictures that load when the shopper is about to see them. A picture in view loads at once;
+ * one within NEAR_PX of the view loads once the page (or the strip it lies in) has been
+ * scrolled, so a first screen fetches what it shows and nothing more, and a scrolling list
+ * fetches a little ahead of the finger. Two observers serve every picture of the app.
+ * Without IntersectionObserver (an old web view, the unit tests' DOM) everything loads at once.
+ */
+import type { Directive } from 'vue'
+
+export const NEAR_PX = 300
+
+type Load = () => void
+
+const waiting = new Map<Element, Load>()
+/** Pictures within reach but not in view, held until a box they lie in scrolls. */
+const held = new Set<Element>()
+/** The boxes scrolled since the start: their pictures near the view no longer wait. */
+const scrolled = new Set<Node>()
+
+let seen: IntersectionObserver | null = null
+let near: IntersectionObserver | null = null
+
+function scrolledAround(el: Element): boolean {
+  for (const box of scrolled) {
+    if (!box.isConnected) scrolled.delete(box)
+    else if (box.contains(el)) return true
+  }
+  return false
+}
+
+function fire(el: Element): void {
+  const load = waiting.get(el)
+  stop(el)
+  load?.()
+}
+
+function stop(el: Element): void {
+  waiting.delete(el)
+  held.delete(el)
+  seen?.unobserve(el)
+  near?.unobserve(el)
+}
+
+function onScroll(e: Event): void {
+  const box = e.target instanceof Node ? e.target : document
+  scrolled.add(box)
+  for (const el of [...held]) if (box.contains(el)) fire(el)
+}
+
+function observers(): boolean {
+  if (typeof IntersectionObserver === 'undefined') return false
+  if (seen) return true
+  seen = new IntersectionObserver((entries) => {
+    for (const e of entries) if (e.isIntersecting) fire(e.target)
+  })
+  // scrollMargin widens the page's own scroll box too (where the browser knows it); without
+  // it a picture inside that box is reported once it shows, as by the first observer.
+  const margin = `${NEAR_PX}px`
+  near = new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) held.delete(e.target)
+        else if (scrolledAround(e.target)) fire(e.target)
+        else held.add(e.target)
+      }
+    },
+    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+  )
+  // Scroll events do not bubble: caught on the way down, from every scrolling box.
+  window.addEventListener('scroll', onScroll, { capture: true, passive: true })
+  return true
+}
+
+/** Runs `load` once when `el` comes into view or near it; the returned function cancels it. */
+export function whenNear(el: Element, load: Load): () => void {
+  if (!observers()) {
+    load()
+    return () => {}
+  }
+  waiting.set(el, load)
+  seen!.observe(el)
+  near!.observe(el)
+  return () => stop(el)
+}
+
+type LazyImg = HTMLImageElement & { __lazySrc?: { src: string; ready: boolean; cancel: () => void } }
+
+function show(el: LazyImg, src: string): void {
+  if (src) el.src = src
+  else el.removeAttribute('src')
+}
+
+/**
+ * `<img v-lazy-src="url">`: the picture's address is set when it comes near the view; a new
+ * address after that is set at once. Pictures of a first screen keep a plain `src`.
+ */
+export const vLazySrc: Directive<HTMLImageElement, string | null | undefined> = {
+  mounted(el: LazyImg, { value }) {
+    const state = { src: value ?? '', ready: false, cancel: () => {} }
+    el.__lazySrc = state
+    state.cancel = whenNear(el, () => {
+      state.ready = true
+      show(el, state.src)
+    })
+  },
+  updated(el: LazyImg, { value }) {
+    const state = el.__lazySrc
+    if (!state || state.src === (value ?? '')) return
+    state.src = value ?? ''
+    if (state.ready) show(el, state.src)
+  },
+  unmounted(el: LazyImg) {
+    el.__lazySrc?.cancel()
+  },
+}
