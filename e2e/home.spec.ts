@@ -36,6 +36,27 @@ test('before any script runs the page shows the home\'s header alone, only when 
   expect(await box(topPage(page).locator('.home-search'))).toEqual(boot)
 })
 
+test('the first screen fetches the pictures it shows: the brand shops below it wait for a scroll, and come with it', async ({ page }) => {
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname)
+  })
+  const shopList = page.waitForResponse((r) => r.url().includes('/641e88b843d57'))
+  await openHome(page)
+  const logo = String((await (await shopList).json()).data.data[0].store_logo)
+  const home = topPage(page)
+  await expect(home.locator('.home-shop')).toHaveCount(2)
+  // The banner's first slide is on the first screen and loads at once; the shops lie below it.
+  await expect.poll(() => pictures.some((p) => p.startsWith('/mock-img/banner/'))).toBe(true)
+  await expect(home.locator('.home-shop__logo').first()).not.toBeInViewport()
+  await page.waitForLoadState('networkidle')
+  expect(pictures).not.toContain(logo)
+
+  await home.evaluate((el) => el.scrollBy(0, 120))
+  await expect.poll(() => pictures).toContain(logo)
+  await expect(home.locator('.home-shop__logo').first()).toHaveAttribute('src', logo)
+})
+
 test('a new user sees no pop-up; signed in, the home offers the coupons, claims them all and closes', async ({ page, request }) => {
   await openHome(page)
   await expect(topPage(page).locator('.home-shop')).toHaveCount(2)

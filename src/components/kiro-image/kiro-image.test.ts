@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { fakeIntersection } from '@/test/intersection'
 import KiroImage from './kiro-image.vue'
 
 let w: VueWrapper | undefined
@@ -31,5 +32,19 @@ describe('kiro-image', () => {
     await w.setProps({ src: '' })
     expect(w.attributes('data-state')).toBe('empty')
     expect(w.text()).toBe('')
+  })
+})
+
+describe('kiro-image in a browser that reports what is in view', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('fetches its picture only once it comes into view, on the light ground until then', async () => {
+    const io = fakeIntersection()
+    w = mount(KiroImage, { props: { src: '/a.png' }, attachTo: document.body })
+    const img = w.find('img')
+    expect(img.attributes('src')).toBeUndefined()
+    expect(w.attributes('data-state')).toBe('loading')
+    io.inView(img.element)
+    expect(img.attributes('src')).toBe('/a.png')
   })
 })

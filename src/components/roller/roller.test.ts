@@ -11,7 +11,7 @@ type Props = Partial<{ items: string[]; autoplay: number; loop: boolean; vertica
 function open(props: Props = {}): VueWrapper {
   const options = {
     props: { items: ITEMS, ...props },
-    slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide' }, item) },
+    slots: { default: ({ item, near }: { item: string; near: boolean }) => h('span', { class: 'slide', 'data-near': String(near) }, item) },
     attachTo: document.body,
   }
   return mount(Roller as never, options as never)
@@ -20,6 +20,7 @@ function open(props: Props = {}): VueWrapper {
 const track = (w: VueWrapper) => (w.find('.roller__track').element as HTMLElement).style.transform
 const shifted = (w: VueWrapper) => w.findAll('.roller__item').map((el) => (el.element as HTMLElement).style.transform)
 const dot = (w: VueWrapper) => w.findAll('.roller__dot').findIndex((d) => d.classes('roller__dot--on'))
+const near = (w: VueWrapper) => w.findAll('.slide').map((s) => s.attributes('data-near') === 'true')
 const changes = (w: VueWrapper) => (w.emitted('change') ?? []).map((e) => e[0])
 
 async function drag(w: VueWrapper, dx: number, dy = 0, ms = 400): Promise<void> {
@@ -127,5 +128,24 @@ describe('roller', () => {
     expect(w.findAll('.roller__dot')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(track(w)).toBe('translateX(calc(0% + 0px))')
+  })
+
+  it.each([
+    { what: 'at the start: the slide on show and the next', props: {}, act: async () => {}, want: [true, true, false, false] },
+    { what: 'the last of a loop: the first comes next', props: { initialSwipe: 3 }, act: async () => {}, want: [true, false, false, true] },
+    { what: 'the last without a loop: nothing comes next', props: { initialSwipe: 3, loop: false }, act: async () => {}, want: [false, false, false, true] },
+    { what: 'after a move: each slide shown stays drawn', props: { autoplay: 1000 }, act: () => vi.advanceTimersByTimeAsync(1000), want: [true, true, true, false] },
+    { what: 'a drag back from the first: the last, being revealed', props: {}, act: () => drag(w, 60, 0, 800), want: [true, true, false, true] },
+  ])('tells its slides which to draw, $what', async ({ props, act, want }) => {
+    w = open({ items: ['春茶', '鲜果', '好礼', '新品'], ...props })
+    await act()
+    expect(near(w)).toEqual(want)
+  })
+
+  it('starts over with new slides', async () => {
+    w = open({ items: ['春茶', '鲜果', '好礼', '新品'], autoplay: 1000 })
+    await vi.advanceTimersByTimeAsync(2000)
+    await w.setProps({ items: ['a', 'b', 'c', 'd'] })
+    expect(near(w)).toEqual([false, false, true, true])
   })
 })
