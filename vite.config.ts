@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { cpSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { squeezePictures } from './scripts/squeezePictures.ts'
 import { mockPlugin } from './mock/vite-plugin.ts'
 
 // The app never checks a reply against its schema (the mock and the tests do), so a browser
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
     schemaFreeBrowser(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin,
+    squeezePictures(),
   ]
   plugins.push(mode === 'mock' || mode === 'test' ? mockPlugin() : appPublicOnly())
   return {

@@ -5,7 +5,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Page tests mount the app and compile each page's module on first use; on a loaded
