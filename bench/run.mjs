@@ -15,7 +15,10 @@ const port = Number(process.env.BENCH_PORT ?? 4300)
 const base = `http://127.0.0.1:${port}`
 const outDir = `.e2e/bench-${port}`
 const CPU_SLOWDOWN = 4
-const BUDGET = { homeKb: 75, pushMs: 100, pickerMs: 400 }
+const BUDGET = { homeKb: 75, pushMs: 100, pickerMs: 400, outOfViewKb: 30, allKb: 800 }
+// The home's largest contentful paint (its banner's first picture) before its pictures waited
+// for the view: the median of six runs on the machine of the README's figures.
+const LCP_BEFORE_MS = 624
 const STACK = [
   '/pages/fl/shopDetail/shopDetail?id=101',
   '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1',
@@ -151,15 +154,16 @@ function firstScreenBytes() {
   const body = (e) => e.encodedBodySize
   const wire = (e) => e.transferSize || e.encodedBodySize
   const isPicture = (e) => /\.(png|jpe?g|webp|gif|svg|avif)(\?|$)/i.test(new URL(e.name).pathname) || e.initiatorType === 'img'
-  const pictures = resources.filter(isPicture)
-  const out = pictures.filter((e) => !inView.has(e.name))
-  const sum = (list, size) => list.reduce((n, e) => n + size(e), 0)
+  // A picture asked for twice (the tab's icon is) counts once.
+  const pictures = new Map()
+  for (const e of resources.filter(isPicture)) pictures.set(e.name, Math.max(pictures.get(e.name) ?? 0, body(e)))
+  const total = (inside) => [...pictures].filter(([url]) => inView.has(url) === inside).reduce((n, [, bytes]) => n + bytes, 0)
   return {
     lcp: window.__lcp,
-    inView: sum(pictures.filter((e) => inView.has(e.name)), body),
-    outOfView: sum(out, body),
-    outOfViewFiles: out.length,
-    all: sum([...performance.getEntriesByType('navigation'), ...resources], wire),
+    inView: total(true),
+    outOfView: total(false),
+    outOfViewFiles: [...pictures.keys()].filter((url) => !inView.has(url)).length,
+    all: [...performance.getEntriesByType('navigation'), ...resources].reduce((n, e) => n + wire(e), 0),
   }
 }
 
@@ -251,6 +255,13 @@ try {
   const pushMs = figures['push: mean ms (10 pages)']
   const pickerMs = figures['city-picker: tap to full list ms (first)']
   console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}; city picker ${pickerMs} ms of ${BUDGET.pickerMs} ms ${pickerMs <= BUDGET.pickerMs ? 'ok' : 'OVER'}`)
+  const out = figures['home: pictures out of view KB']
+  const all = figures['home: all bytes KB']
+  const lcp = figures['home: largest contentful paint ms']
+  console.log(
+    `budget: home pictures out of view ${out} KB of ${BUDGET.outOfViewKb} KB ${out <= BUDGET.outOfViewKb ? 'ok' : 'OVER'}; all bytes ${all} KB of ${BUDGET.allKb} KB ${all <= BUDGET.allKb ? 'ok' : 'OVER'}; ` +
+      `largest contentful paint ${lcp} ms, before ${LCP_BEFORE_MS} ms ${lcp <= LCP_BEFORE_MS ? 'ok' : 'LATER'}`,
+  )
   mkdirSync(path.join(root, 'bench/results'), { recursive: true })
   writeFileSync(path.join(root, 'bench/results/latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2))
 } finally {

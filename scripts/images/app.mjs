@@ -17,7 +17,10 @@ tabs.forEach(([line, fill], i) => {
   writePng(`${OUT}tab/tab_diy${i}_active.png`, iconSvg({ icon: fill, color: ORANGE, size: 81, pad: 0.08 }))
 })
 
-writePng(`${OUT}logo.png`, iconSvg({ icon: 'leaf-fill', color: '#ffffff', size: 192, background: 'linear:#FF8A3D,#F4511E', radius: 0.24, pad: 0.2 }))
+const logo = { icon: 'leaf-fill', color: '#ffffff', background: 'linear:#FF8A3D,#F4511E', radius: 0.24, pad: 0.2 }
+writePng(`${OUT}logo.png`, iconSvg({ ...logo, size: 192 }))
+// The browser tab's icon: 16 px on a 2× screen, so the 192 px logo would be 36 times the pixels.
+writePng(`${OUT}favicon.png`, iconSvg({ ...logo, size: 32 }))
 
 // Numbered pictures that pages use: name -> icon and colours. Each page's issue adds its own.
 export const images = {}
