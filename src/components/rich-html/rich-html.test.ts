@@ -6,6 +6,7 @@ import { kit } from '@/kit'
 import { registerRoutes } from '@/kit/router'
 import { kitRoutes } from '@/shell/kitRoutes'
 import { loadSanitizer } from '@/shell/services'
+import { fakeIntersection } from '@/test/intersection'
 import RichHtml from './rich-html.vue'
 
 registerRoutes(kitRoutes(), '/pages/tabBar/home/home')
@@ -29,6 +30,22 @@ describe('rich-html', () => {
     expect(el.querySelector('script,iframe')).toBeNull()
     expect(el.querySelector('img')!.getAttribute('onerror')).toBeNull()
     expect(el.querySelector('img')!.getAttribute('width')).toBeNull()
+  })
+
+  it('fetches a picture of the text once it comes into view, at once where the browser cannot tell', async () => {
+    const first = mount(RichHtml, { props: { html: PAYLOAD } })
+    await flushPromises()
+    expect(first.find('img').attributes('src')).toBe('/a.png')
+
+    const io = fakeIntersection()
+    const w = mount(RichHtml, { props: { html: PAYLOAD }, attachTo: document.body })
+    await flushPromises()
+    const img = w.find('img')
+    expect(img.attributes('src')).toBeUndefined()
+    io.inView(img.element)
+    expect(img.attributes('src')).toBe('/a.png')
+    w.unmount()
+    vi.unstubAllGlobals()
   })
 
   it('every link, area and SVG link goes through the same checks as server links, never the browser', async () => {

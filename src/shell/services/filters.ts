@@ -40,6 +40,9 @@ export function laterPrice(value: unknown, unit?: string): string {
   return (dot < 0 ? '' : text.slice(dot)) + suffix
 }
 
+/** Where a sanitized picture keeps its address until it comes near the view. */
+export const LAZY_SRC = 'data-lazy-src'
+
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link']
 
 // The elements a tap can follow, by local name: an SVG `a` has a lower-case tag name.
@@ -90,8 +93,13 @@ function configure(purifier: DOMPurify): DOMPurify {
       el.removeAttribute('height')
       const style = el.getAttribute('style') ?? ''
       el.setAttribute('style', `${style}${style && !style.trim().endsWith(';') ? ';' : ''}max-width:100%;height:auto;`)
-      // A long description's pictures load as they come near, not with the page's first screen.
-      el.setAttribute('loading', 'lazy')
+      // A long description's pictures load as they come near, not with the page's first screen:
+      // <RichHtml> hands the address back to each picture then.
+      const src = el.getAttribute('src')
+      if (src !== null) {
+        el.setAttribute(LAZY_SRC, src)
+        el.removeAttribute('src')
+      }
       el.setAttribute('decoding', 'async')
     }
   })

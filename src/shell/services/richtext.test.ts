@@ -60,7 +60,9 @@ describe('sanitizeHtml', () => {
     const img = host.querySelector('img')!
     expect(img.getAttribute('width')).toBeNull()
     expect(img.getAttribute('style')).toContain('max-width:100%')
-    expect(img.getAttribute('loading')).toBe('lazy')
+    // Its address waits for the view (rich-html hands it back).
+    expect(img.getAttribute('src')).toBeNull()
+    expect(img.getAttribute('data-lazy-src')).toBe('/mock-img/goods/1.png')
     const links = [...host.querySelectorAll('a')]
     expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://example.com/a', '/pages/sy/search/search', null])
     expect(links[0].getAttribute('target')).toBeNull()
