@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { defineComponent, h, withDirectives } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakeIntersection } from '@/test/intersection'
+import { fakeIntersection, place } from '@/test/intersection'
 import { vLazySrc, whenNear } from './lazyPicture'
 
 let io: ReturnType<typeof fakeIntersection>
@@ -39,6 +39,27 @@ describe('whenNear', () => {
     io.inView(inPage)
     expect(load).toHaveBeenCalledTimes(1)
     expect(io.watched(inPage)).toBe(false)
+  })
+
+  it.each([
+    { what: 'inside the window', at: [10, 700, 100, 60], clip: null, now: true },
+    { what: 'below the window', at: [10, 900, 100, 60], clip: null, now: false },
+    { what: 'past the right edge', at: [380, 10, 100, 60], clip: null, now: false },
+    { what: 'inside the window but below the page box that clips it', at: [10, 700, 100, 60], clip: [0, 0, 375, 650], now: false },
+    { what: 'inside the page box', at: [10, 600, 100, 60], clip: [0, 0, 375, 650], now: true },
+  ] as const)('a picture drawn $what loads at once: $now', ({ at, clip, now }) => {
+    vi.stubGlobal('innerWidth', 375)
+    vi.stubGlobal('innerHeight', 812)
+    const { page, inPage } = layout()
+    place(inPage, [...at])
+    if (clip) {
+      page.style.overflow = 'auto'
+      place(page, [...clip])
+    }
+    const load = vi.fn()
+    whenNear(inPage, load)
+    expect(load).toHaveBeenCalledTimes(now ? 1 : 0)
+    expect(io.watched(inPage)).toBe(!now)
   })
 
   it.each([
@@ -107,11 +128,9 @@ describe('v-lazy-src', () => {
 
   it('without IntersectionObserver the picture loads at once', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
-    const on = ref('/a.png')
-    w = mount(defineComponent({ setup: () => () => withDirectives(h('img', { alt: '' }), [[vLazySrc, on.value]]) }))
+    w = mount(Pic, { props: { src: '/a.png' } })
     expect(src()).toBe('/a.png')
-    on.value = '/b.png'
-    await nextTick()
+    await w.setProps({ src: '/b.png' })
     expect(src()).toBe('/b.png')
   })
 })

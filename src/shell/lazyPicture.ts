@@ -71,9 +71,29 @@ function observers(): boolean {
   return true
 }
 
+/**
+ * Whether `el` shows now, inside the window and every box that clips it. Asked as a picture
+ * is drawn, so that one on the first screen is fetched at once and not a frame later, when the
+ * observer first reports: the layout it reads is the one the coming frame needs anyway.
+ */
+const CLIPS = /\b(hidden|clip|auto|scroll|overlay)\b/
+
+function onScreen(el: Element): boolean {
+  if (el.getClientRects().length === 0) return false
+  const r = el.getBoundingClientRect()
+  let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)]
+  for (let box = el.parentElement; box && right >= left && bottom >= top; box = box.parentElement) {
+    const style = getComputedStyle(box)
+    if (!CLIPS.test(`${style.overflow} ${style.overflowX} ${style.overflowY}`)) continue
+    const b = box.getBoundingClientRect()
+    ;[left, top, right, bottom] = [Math.max(left, b.left), Math.max(top, b.top), Math.min(right, b.right), Math.min(bottom, b.bottom)]
+  }
+  return right >= left && bottom >= top
+}
+
 /** Runs `load` once when `el` comes into view or near it; the returned function cancels it. */
 export function whenNear(el: Element, load: Load): () => void {
-  if (!observers()) {
+  if (!observers() || onScreen(el)) {
     load()
     return () => {}
   }

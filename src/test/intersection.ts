@@ -32,6 +32,8 @@ const observers: FakeObserver[] = []
 /** Installs the stand-in until `vi.unstubAllGlobals()`; observers made under it stay reachable. */
 export function fakeIntersection() {
   vi.stubGlobal('IntersectionObserver', FakeObserver)
+  // happy-dom lays nothing out: every element is taken off the screen unless a test places it.
+  vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList)
   const margined = (o: FakeObserver) => Boolean(o.options.rootMargin)
   return {
     /** `el` is in view (and so near it too). */
@@ -48,4 +50,10 @@ export function fakeIntersection() {
     },
     watched: (el: Element) => observers.some((o) => o.targets.has(el)),
   }
+}
+
+/** Gives `el` a box at `[left, top, width, height]` in the window, as a layout would. */
+export function place(el: Element, [left, top, width, height]: [number, number, number, number]): void {
+  const rect = { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect
+  Object.assign(el, { getBoundingClientRect: () => rect, getClientRects: () => [rect] })
 }
