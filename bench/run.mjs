@@ -17,8 +17,9 @@ const outDir = `.e2e/bench-${port}`
 const CPU_SLOWDOWN = 4
 const BUDGET = { homeKb: 75, pushMs: 100, pickerMs: 400, outOfViewKb: 30, allKb: 800 }
 // The home's largest contentful paint (its banner's first picture) before its pictures waited
-// for the view: the median of six runs on the machine of the README's figures.
-const LCP_BEFORE_MS = 624
+// for the view: the median of three runs (each the median of five loads) on the machine of the
+// README's figures.
+const LCP_BEFORE_MS = 620
 const STACK = [
   '/pages/fl/shopDetail/shopDetail?id=101',
   '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1',
@@ -69,6 +70,10 @@ async function throttledPage(browser) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(() => {
+    window.__lcp = null
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
     window.__longTasks = 0
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks += e.duration
@@ -85,13 +90,7 @@ async function homeColdLoad(browser) {
     if (!/\.(js|css)(\?|$)/.test(url)) return
     fetched.push(res.body().then((b) => ({ url, raw: b.length, gzip: gzipSync(b, { level: 9 }).length })).catch(() => null))
   })
-  await page.addInitScript(() => {
-    performance.setResourceTimingBufferSize(2000)
-    window.__lcp = null
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__lcp = e.startTime
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-  })
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000))
   await page.goto(base + '/', { waitUntil: 'load' })
   await page.waitForSelector('.kit-page[data-page="/pages/tabBar/home/home"]')
   await page.waitForLoadState('networkidle')
@@ -111,7 +110,7 @@ async function homeColdLoad(browser) {
     'home: JS+CSS files': files.length,
     'home: first contentful paint ms': perf.fcp === null ? null : Math.round(perf.fcp),
     'home: long-task time ms': Math.round(perf.longTasks),
-    'home: largest contentful paint ms': bytes.lcp === null ? null : Math.round(bytes.lcp),
+    'home: largest contentful paint ms (median of 5 cold loads)': await medianLcp(browser, bytes.lcp),
     'home: pictures in view KB': kb(bytes.inView),
     'home: pictures out of view KB': kb(bytes.outOfView),
     'home: pictures out of view files': bytes.outOfViewFiles,
@@ -120,6 +119,21 @@ async function homeColdLoad(browser) {
 }
 
 const kb = (n) => +(n / 1024).toFixed(1)
+
+// One cold load's largest paint swings by a fifth on a busy machine: the median of five.
+async function medianLcp(browser, first) {
+  const times = [first]
+  for (let i = 0; i < 4; i++) {
+    const { context, page } = await throttledPage(browser)
+    await page.goto(base + '/', { waitUntil: 'load' })
+    await page.waitForSelector('.kit-page[data-page="/pages/tabBar/home/home"]')
+    await page.waitForLoadState('networkidle')
+    times.push(await page.evaluate(() => window.__lcp))
+    await context.close()
+  }
+  if (times.includes(null)) return null
+  return Math.round(times.sort((a, b) => a - b)[2])
+}
 
 // Runs in the page, before any scroll: what went over the wire, and which of the pictures
 // fetched show on the first screen. A picture counts as in view when an element drawing it
@@ -257,7 +271,7 @@ try {
   console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}; city picker ${pickerMs} ms of ${BUDGET.pickerMs} ms ${pickerMs <= BUDGET.pickerMs ? 'ok' : 'OVER'}`)
   const out = figures['home: pictures out of view KB']
   const all = figures['home: all bytes KB']
-  const lcp = figures['home: largest contentful paint ms']
+  const lcp = figures['home: largest contentful paint ms (median of 5 cold loads)']
   console.log(
     `budget: home pictures out of view ${out} KB of ${BUDGET.outOfViewKb} KB ${out <= BUDGET.outOfViewKb ? 'ok' : 'OVER'}; all bytes ${all} KB of ${BUDGET.allKb} KB ${all <= BUDGET.allKb ? 'ok' : 'OVER'}; ` +
       `largest contentful paint ${lcp} ms, before ${LCP_BEFORE_MS} ms ${lcp <= LCP_BEFORE_MS ? 'ok' : 'LATER'}`,
