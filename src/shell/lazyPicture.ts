@@ -9,6 +9,9 @@ import type { Directive } from 'vue'
 
 export const NEAR_PX = 300
 
+/** Where a picture of sanitized rich text keeps its address until it comes near the view. */
+export const LAZY_SRC = 'data-lazy-src'
+
 type Load = () => void
 
 const waiting = new Map<Element, Load>()

@@ -1,6 +1,7 @@
 // View filters: a price split into its integer and decimal parts, and server HTML made safe.
 // DOMPurify is loaded with the first rich text, so it stays out of the start chunk.
 import type { DOMPurify } from 'dompurify'
+import { LAZY_SRC } from '../lazyPicture'
 import { resolveLink } from './links'
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
@@ -39,9 +40,6 @@ export function laterPrice(value: unknown, unit?: string): string {
   const dot = text.indexOf('.')
   return (dot < 0 ? '' : text.slice(dot)) + suffix
 }
-
-/** Where a sanitized picture keeps its address until it comes near the view. */
-export const LAZY_SRC = 'data-lazy-src'
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link']
 

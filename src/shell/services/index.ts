@@ -17,7 +17,7 @@ export { $message, $urouter, navigateToLogin, toHomeDiy, toLoginDiy }
 export { dynamicJump, handleJumpDiy, resolveLink } from './links'
 export { callMobile, copyText, multiImagePreview, syncBridgeApi } from './device'
 export { $util, in_array } from './util'
-export { frontPrice, laterPrice, richTextFormat, sanitizeHtml, loadSanitizer, LAZY_SRC, type Sanitizer } from './filters'
+export { frontPrice, laterPrice, richTextFormat, sanitizeHtml, loadSanitizer, type Sanitizer } from './filters'
 export { painterGenerateImages } from './painter'
 
 export const pageServices = {
