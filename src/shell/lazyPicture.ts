@@ -23,13 +23,7 @@ const scrolled = new Set<Node>()
 let seen: IntersectionObserver | null = null
 let near: IntersectionObserver | null = null
 
-function scrolledAround(el: Element): boolean {
-  for (const box of scrolled) {
-    if (!box.isConnected) scrolled.delete(box)
-    else if (box.contains(el)) return true
-  }
-  return false
-}
+const scrolledAround = (el: Element) => [...scrolled].some((box) => box.contains(el))
 
 function fire(el: Element): void {
   const load = waiting.get(el)
@@ -45,6 +39,8 @@ function stop(el: Element): void {
 }
 
 function onScroll(e: Event): void {
+  // A page gone from the stack is forgotten with its boxes.
+  for (const box of scrolled) if (!box.isConnected) scrolled.delete(box)
   const box = e.target instanceof Node ? e.target : document
   scrolled.add(box)
   for (const el of [...held]) if (box.contains(el)) fire(el)
@@ -106,12 +102,7 @@ export function whenNear(el: Element, load: Load): () => void {
   return () => stop(el)
 }
 
-type LazyImg = HTMLImageElement & { __lazySrc?: { src: string; ready: boolean; cancel: () => void } }
-
-function show(el: LazyImg, src: string): void {
-  if (src) el.src = src
-  else el.removeAttribute('src')
-}
+type LazyImg = HTMLImageElement & { lazySrc?: { src: string; ready?: boolean; cancel?: () => void } }
 
 /**
  * `<img v-lazy-src="url">`: the picture's address is set when it comes near the view; a new
@@ -119,20 +110,21 @@ function show(el: LazyImg, src: string): void {
  */
 export const vLazySrc: Directive<HTMLImageElement, string | null | undefined> = {
   mounted(el: LazyImg, { value }) {
-    const state = { src: value ?? '', ready: false, cancel: () => {} }
-    el.__lazySrc = state
+    const state: NonNullable<LazyImg['lazySrc']> = (el.lazySrc = { src: value ?? '' })
     state.cancel = whenNear(el, () => {
       state.ready = true
-      show(el, state.src)
+      if (state.src) el.src = state.src
     })
   },
   updated(el: LazyImg, { value }) {
-    const state = el.__lazySrc
-    if (!state || state.src === (value ?? '')) return
+    const state = el.lazySrc!
+    if (state.src === (value ?? '')) return
     state.src = value ?? ''
-    if (state.ready) show(el, state.src)
+    if (!state.ready) return
+    if (state.src) el.src = state.src
+    else el.removeAttribute('src')
   },
   unmounted(el: LazyImg) {
-    el.__lazySrc?.cancel()
+    el.lazySrc?.cancel?.()
   },
 }
