@@ -47,7 +47,7 @@ describe('whenNear', () => {
     { what: 'past the right edge', at: [380, 10, 100, 60], clip: null, now: false },
     { what: 'inside the window but below the page box that clips it', at: [10, 700, 100, 60], clip: [0, 0, 375, 650], now: false },
     { what: 'inside the page box', at: [10, 600, 100, 60], clip: [0, 0, 375, 650], now: true },
-  ] as const)('a picture drawn $what loads before the next frame: $now', async ({ at, clip, now }) => {
+  ] as const)('a picture drawn $what loads at once: $now', ({ at, clip, now }) => {
     vi.stubGlobal('innerWidth', 375)
     vi.stubGlobal('innerHeight', 812)
     const { page, inPage } = layout()
@@ -58,7 +58,6 @@ describe('whenNear', () => {
     }
     const load = vi.fn()
     whenNear(inPage, load)
-    await new Promise((r) => requestAnimationFrame(r))
     expect(load).toHaveBeenCalledTimes(now ? 1 : 0)
     expect(io.watched(inPage)).toBe(!now)
   })

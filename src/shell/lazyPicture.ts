@@ -70,7 +70,11 @@ function observers(): boolean {
   return true
 }
 
-/** Whether `el` shows now, inside the window and every box that clips it. */
+/**
+ * Whether `el` shows now, inside the window and every box that clips it. Asked as a picture
+ * is drawn, so that one on the first screen is fetched at once and not a frame later, when the
+ * observer first reports: the layout it reads is the one the coming frame needs anyway.
+ */
 const CLIPS = /\b(hidden|clip|auto|scroll|overlay)\b/
 
 function onScreen(el: Element): boolean {
@@ -86,27 +90,15 @@ function onScreen(el: Element): boolean {
   return right >= left && bottom >= top
 }
 
-// Pictures drawn since the last frame are looked at once, just before it: one on the screen is
-// fetched then and not a frame later, when the observer first reports, and the layout read is
-// the one the frame needs anyway (read at each picture's drawing, it would be laid out again
-// for every reply that draws some).
-let drawnSinceFrame: Element[] = []
-function lookBeforeFrame(): void {
-  const els = drawnSinceFrame
-  drawnSinceFrame = []
-  for (const el of els) if (waiting.has(el) && onScreen(el)) fire(el)
-}
-
 /** Runs `load` once when `el` comes into view or near it; the returned function cancels it. */
 export function whenNear(el: Element, load: Load): () => void {
-  if (!observers()) {
+  if (!observers() || onScreen(el)) {
     load()
     return () => {}
   }
   waiting.set(el, load)
   seen!.observe(el)
   near!.observe(el)
-  if (drawnSinceFrame.push(el) === 1) requestAnimationFrame(lookBeforeFrame)
   return () => stop(el)
 }
 
