@@ -25,6 +25,9 @@ export type { RequestOptions, RequestSuccess, RequestFail, RequestTask } from '.
 export type { AppGlobal } from './app'
 export { getApp, getBridge, setBridge }
 
+/** The scroll box of the page that `el` lies in: a page shows what lies inside it. */
+export const pageBoxOf = (el: Element): Element | null => el.closest('.kit-page')
+
 function stopPullDownRefresh(): void {
   const top = router.topPage()
   if (top) top.ctx.refreshing.value = false

@@ -18,6 +18,7 @@ afterEach(() => {
 /** A page's scrolling box holding a strip that scrolls on its own, each with a picture. */
 function layout() {
   const page = document.createElement('div')
+  page.className = 'kit-page'
   const strip = document.createElement('div')
   const inPage = document.createElement('span')
   const inStrip = document.createElement('span')
@@ -45,17 +46,14 @@ describe('whenNear', () => {
     { what: 'inside the window', at: [10, 700, 100, 60], clip: null, now: true },
     { what: 'below the window', at: [10, 900, 100, 60], clip: null, now: false },
     { what: 'past the right edge', at: [380, 10, 100, 60], clip: null, now: false },
-    { what: 'inside the window but below the page box that clips it', at: [10, 700, 100, 60], clip: [0, 0, 375, 650], now: false },
+    { what: 'inside the window but below the box of its page', at: [10, 700, 100, 60], clip: [0, 0, 375, 650], now: false },
     { what: 'inside the page box', at: [10, 600, 100, 60], clip: [0, 0, 375, 650], now: true },
   ] as const)('a picture drawn $what loads at once: $now', ({ at, clip, now }) => {
     vi.stubGlobal('innerWidth', 375)
     vi.stubGlobal('innerHeight', 812)
     const { page, inPage } = layout()
     place(inPage, [...at])
-    if (clip) {
-      page.style.overflow = 'auto'
-      place(page, [...clip])
-    }
+    place(page, clip ? [...clip] : [0, 0, 375, 812])
     const load = vi.fn()
     whenNear(inPage, load)
     expect(load).toHaveBeenCalledTimes(now ? 1 : 0)

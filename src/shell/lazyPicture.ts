@@ -6,6 +6,7 @@
  * Without IntersectionObserver (an old web view, the unit tests' DOM) everything loads at once.
  */
 import type { Directive } from 'vue'
+import { pageBoxOf } from '@/kit'
 
 export const NEAR_PX = 300
 
@@ -41,9 +42,9 @@ function stop(el: Element): void {
 function onScroll(e: Event): void {
   // A page gone from the stack is forgotten with its boxes.
   for (const box of scrolled) if (!box.isConnected) scrolled.delete(box)
-  const box = e.target instanceof Node ? e.target : document
+  const box = e.target as Node
   scrolled.add(box)
-  for (const el of [...held]) if (box.contains(el)) fire(el)
+  for (const el of held) if (box.contains(el)) fire(el)
 }
 
 function observers(): boolean {
@@ -54,7 +55,7 @@ function observers(): boolean {
   })
   // scrollMargin widens the page's own scroll box too (where the browser knows it); without
   // it a picture inside that box is reported once it shows, as by the first observer.
-  const margin = `${NEAR_PX}px`
+  const margin = NEAR_PX + 'px'
   near = new IntersectionObserver(
     (entries) => {
       for (const e of entries) {
@@ -66,28 +67,19 @@ function observers(): boolean {
     { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
   )
   // Scroll events do not bubble: caught on the way down, from every scrolling box.
-  window.addEventListener('scroll', onScroll, { capture: true, passive: true })
+  window.addEventListener('scroll', onScroll, true)
   return true
 }
 
 /**
- * Whether `el` shows now, inside the window and every box that clips it. Asked as a picture
- * is drawn, so that one on the first screen is fetched at once and not a frame later, when the
- * observer first reports: the layout it reads is the one the coming frame needs anyway.
+ * Whether `el` shows now, inside the window and the box of its page (one with no box, on a
+ * hidden page, does not). Asked as a picture is drawn, so that one on the first screen is
+ * fetched at once and not a frame later, when the observer first reports.
  */
-const CLIPS = /\b(hidden|clip|auto|scroll|overlay)\b/
-
 function onScreen(el: Element): boolean {
-  if (el.getClientRects().length === 0) return false
   const r = el.getBoundingClientRect()
-  let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)]
-  for (let box = el.parentElement; box && right >= left && bottom >= top; box = box.parentElement) {
-    const style = getComputedStyle(box)
-    if (!CLIPS.test(`${style.overflow} ${style.overflowX} ${style.overflowY}`)) continue
-    const b = box.getBoundingClientRect()
-    ;[left, top, right, bottom] = [Math.max(left, b.left), Math.max(top, b.top), Math.min(right, b.right), Math.min(bottom, b.bottom)]
-  }
-  return right >= left && bottom >= top
+  const page = pageBoxOf(el)?.getBoundingClientRect() ?? { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+  return r.right > Math.max(0, page.left) && r.left < Math.min(innerWidth, page.right) && r.bottom > Math.max(0, page.top) && r.top < Math.min(innerHeight, page.bottom)
 }
 
 /** Runs `load` once when `el` comes into view or near it; the returned function cancels it. */

@@ -32,8 +32,6 @@ const observers: FakeObserver[] = []
 /** Installs the stand-in until `vi.unstubAllGlobals()`; observers made under it stay reachable. */
 export function fakeIntersection() {
   vi.stubGlobal('IntersectionObserver', FakeObserver)
-  // happy-dom lays nothing out: every element is taken off the screen unless a test places it.
-  vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList)
   const margined = (o: FakeObserver) => Boolean(o.options.rootMargin)
   return {
     /** `el` is in view (and so near it too). */
@@ -52,8 +50,8 @@ export function fakeIntersection() {
   }
 }
 
-/** Gives `el` a box at `[left, top, width, height]` in the window, as a layout would. */
+/** Gives `el` a box at `[left, top, width, height]` in the window, as a layout would (happy-dom lays nothing out). */
 export function place(el: Element, [left, top, width, height]: [number, number, number, number]): void {
   const rect = { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect
-  Object.assign(el, { getBoundingClientRect: () => rect, getClientRects: () => [rect] })
+  Object.assign(el, { getBoundingClientRect: () => rect })
 }
