@@ -30,4 +30,9 @@ describe('page-state', () => {
     expect(w.find('img').exists()).toBe(false)
     expect(w.classes()).toContain('page-state--line')
   })
+
+  it.each(['loading', 'failed'] as const)('a class the page gives goes on the %s box, which the page places', (status) => {
+    w = mount(PageState, { props: { status, line: true }, attrs: { class: 'placed' } })
+    expect(w.find('.page-state').classes()).toContain('placed')
+  })
 })
