@@ -12,6 +12,8 @@ import { chromium } from '@playwright/test'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.BENCH_PORT ?? 4300)
+// BENCH_ONLY=<part of a scenario's name>: that scenario alone, for working on one figure.
+const ONLY = process.env.BENCH_ONLY ?? ''
 const base = `http://127.0.0.1:${port}`
 const outDir = `.e2e/bench-${port}`
 const CPU_SLOWDOWN = 4
@@ -242,7 +244,7 @@ async function pushAndBack(browser, settled) {
 async function scenarios(browser) {
   const dir = path.join(root, 'bench/scenarios')
   const figures = {}
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs') && (!ONLY || f.includes(ONLY))).sort()) {
     const run = (await import(pathToFileURL(path.join(dir, file)).href)).default
     const { context, page } = await throttledPage(browser)
     try {
@@ -261,21 +263,25 @@ build()
 const stop = await serve()
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 try {
-  const figures = { ...(await homeColdLoad(browser)), ...(await pushAndBack(browser, true)), ...(await pushAndBack(browser, false)), ...(await scenarios(browser)) }
+  const figures = ONLY
+    ? await scenarios(browser)
+    : { ...(await homeColdLoad(browser)), ...(await pushAndBack(browser, true)), ...(await pushAndBack(browser, false)), ...(await scenarios(browser)) }
   const width = Math.max(...Object.keys(figures).map((k) => k.length))
   console.log(`\nChromium ${browser.version()}, 375 × 812, CPU slowdown ${CPU_SLOWDOWN}×\n`)
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k.padEnd(width)}  ${v}`)
-  const home = figures['home: JS+CSS gzip KB']
-  const pushMs = figures['push: mean ms (10 pages)']
-  const pickerMs = figures['city-picker: tap to full list ms (first)']
-  console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}; city picker ${pickerMs} ms of ${BUDGET.pickerMs} ms ${pickerMs <= BUDGET.pickerMs ? 'ok' : 'OVER'}`)
-  const out = figures['home: pictures out of view KB']
-  const all = figures['home: all bytes KB']
-  const lcp = figures['home: largest contentful paint ms (median of 5 cold loads)']
-  console.log(
-    `budget: home pictures out of view ${out} KB of ${BUDGET.outOfViewKb} KB ${out <= BUDGET.outOfViewKb ? 'ok' : 'OVER'}; all bytes ${all} KB of ${BUDGET.allKb} KB ${all <= BUDGET.allKb ? 'ok' : 'OVER'}; ` +
-      `largest contentful paint ${lcp} ms, before ${LCP_BEFORE_MS} ms ${lcp <= LCP_BEFORE_MS ? 'ok' : 'LATER'}`,
-  )
+  if (!ONLY) {
+    const home = figures['home: JS+CSS gzip KB']
+    const pushMs = figures['push: mean ms (10 pages)']
+    const pickerMs = figures['city-picker: tap to full list ms (first)']
+    console.log(`\nbudget: home ${home} KB of ${BUDGET.homeKb} KB ${home <= BUDGET.homeKb ? 'ok' : 'OVER'}; push ${pushMs} ms of ${BUDGET.pushMs} ms ${pushMs <= BUDGET.pushMs ? 'ok' : 'OVER'}; city picker ${pickerMs} ms of ${BUDGET.pickerMs} ms ${pickerMs <= BUDGET.pickerMs ? 'ok' : 'OVER'}`)
+    const out = figures['home: pictures out of view KB']
+    const all = figures['home: all bytes KB']
+    const lcp = figures['home: largest contentful paint ms (median of 5 cold loads)']
+    console.log(
+      `budget: home pictures out of view ${out} KB of ${BUDGET.outOfViewKb} KB ${out <= BUDGET.outOfViewKb ? 'ok' : 'OVER'}; all bytes ${all} KB of ${BUDGET.allKb} KB ${all <= BUDGET.allKb ? 'ok' : 'OVER'}; ` +
+        `largest contentful paint ${lcp} ms, before ${LCP_BEFORE_MS} ms ${lcp <= LCP_BEFORE_MS ? 'ok' : 'LATER'}`,
+    )
+  }
   mkdirSync(path.join(root, 'bench/results'), { recursive: true })
   writeFileSync(path.join(root, 'bench/results/latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2))
 } finally {

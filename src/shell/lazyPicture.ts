@@ -77,6 +77,9 @@ function observers(): boolean {
  * fetched at once and not a frame later, when the observer first reports.
  */
 function onScreen(el: Element): boolean {
+  // A card skipped by `content-visibility: auto` is off screen; measuring a picture in it would
+  // lay the card out, which is the work the skipping saves a long list.
+  if (el.checkVisibility && !el.checkVisibility({ contentVisibilityAuto: true })) return false
   const r = el.getBoundingClientRect()
   const page = pageBoxOf(el)?.getBoundingClientRect() ?? { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
   return r.right > Math.max(0, page.left) && r.left < Math.min(innerWidth, page.right) && r.bottom > Math.max(0, page.top) && r.top < Math.min(innerHeight, page.bottom)
