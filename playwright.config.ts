@@ -28,8 +28,9 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true } }],
   webServer: {
     command: `npx vite build --mode mock --outDir ${outDir} --emptyOutDir && npx vite preview --mode mock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    // The test build carries the developer pages (the component gallery, the paging list).
-    env: { ...(process.env as Record<string, string>), VITE_DEV_PAGES: '1' },
+    // The test build carries the developer pages (the component gallery, the paging list) and
+    // records which query keys each page reads.
+    env: { ...(process.env as Record<string, string>), VITE_DEV_PAGES: '1', VITE_RECORD_QUERY_READS: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -7,6 +7,7 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      env: { VITE_RECORD_QUERY_READS: '1' },
       restoreMocks: true,
       // Page tests mount the app and compile each page's module on first use; on a loaded
       // machine that alone can take seconds.

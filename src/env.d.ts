@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBSOCKET?: string
   readonly VITE_IS_HIDDEN?: string
   readonly VITE_DEV_PAGES?: string
+  readonly VITE_RECORD_QUERY_READS?: string
   readonly VITE_AMAP_HOST?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_MERCHANT_ADMIN_URL?: string

@@ -43,13 +43,13 @@ export function buildUrl(path: string, query: Record<string, string | number | b
 }
 
 /**
- * The query keys the pages of each route have read ("*" for the whole query), outside
- * production builds: the browser tests tell from it which pages need a sample query.
+ * The query keys the pages of each route have read ("*" for the whole query), in the builds of
+ * the tests only (`VITE_RECORD_QUERY_READS`): they tell from it which pages need a sample query.
  */
 export const queryReads = new Map<string, Set<string>>()
 
 export function watchedQuery(path: string, query: Query): Query {
-  if (import.meta.env.MODE === 'production') return query
+  if (!import.meta.env.VITE_RECORD_QUERY_READS) return query
   const note = (key: string) => {
     let keys = queryReads.get(path)
     if (!keys) queryReads.set(path, (keys = new Set()))
