@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
 
-/** The zone's first goods with specifications. */
+/** The zone's first goods with specs. */
 async function openOfferWithSku(page: Page): Promise<{ goods_id: string; activity_id: string; sku_id: string }> {
   await page.goto('/#/pages/sy/zoneSpecial/zoneSpecial')
   await topPage(page).locator('.offer-card').first().waitFor()

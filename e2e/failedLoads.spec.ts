@@ -95,7 +95,7 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
 }
 
 /**
- * Pages whose Part keeps its own screen when a load fails (all their loads, or the keys given),
+ * Pages that keep their own screen when a load fails (all their loads, or the keys given),
  * and why: they still serve their purpose, or load again by themselves; they need no "重新加载".
  */
 type Keep = { why: string; keys?: string[]; modes?: FaultMode[] }

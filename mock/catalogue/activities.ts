@@ -13,7 +13,7 @@ export interface CatalogueActivity {
 export interface CatalogueSpecialOffer {
   activity_id: number
   goods_id: number
-  /** 0 for goods without specifications. */
+  /** 0 for goods without specs. */
   sku_id: number
   /** The special price. */
   price: string
@@ -55,7 +55,7 @@ export function activityById(id: unknown): CatalogueActivity | undefined {
   return ACTIVITIES.find((a) => text(a.activity_id) === text(id))
 }
 
-/** The offer behind a zone row; a goods without specifications is asked for with SKU 0 or none. */
+/** The offer behind a zone row; a goods without specs is asked for with SKU 0 or none. */
 export function specialOfferOf(goodsId: unknown, activityId: unknown, skuId?: unknown): CatalogueSpecialOffer | undefined {
   const sku = text(skuId) || '0'
   return SPECIAL_OFFERS.find((o) => text(o.goods_id) === text(goodsId) && text(o.activity_id) === text(activityId) && text(o.sku_id) === sku)

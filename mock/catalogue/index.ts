@@ -27,7 +27,7 @@ export function skuById(goods: CatalogueGoods, skuId: unknown): CatalogueSku | u
   return goods.skus.find((s) => sameId(s.sku_id, skuId))
 }
 
-/** The goods and SKU behind a cart or order line (SKU 0 or empty: goods without specifications). */
+/** The goods and SKU behind a cart or order line (SKU 0 or empty: goods without specs). */
 export function lineOf(goodsId: unknown, skuId: unknown): { goods: CatalogueGoods; sku?: CatalogueSku } | undefined {
   const goods = goodsById(goodsId)
   if (!goods) return undefined

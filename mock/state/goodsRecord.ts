@@ -1,4 +1,4 @@
-// The product record as the server gives it: specifications, SKUs with their live stock, the
+// The product record as the server gives it: specs, SKUs with their live stock, the
 // coupons the user may claim, the first reviews and questions. The product page and the
 // special-price goods page both serve it.
 import { skuKey, ALL_GOODS_SCOPE, type GoodsDetail, type SkuEntry, type SpecGroup } from '@/api/goods'

@@ -17,7 +17,7 @@ export const PAY_WINDOW_SECONDS = 30 * 60
 export interface MockOrderLine {
   aid: string
   goods_id: number
-  /** 0 for goods without specifications. */
+  /** 0 for goods without specs. */
   sku_id: number
   goods_thumb: string
   goods_name: string

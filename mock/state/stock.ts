@@ -7,7 +7,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 
 // ---- stock -------------------------------------------------------------------------------
 
-/** Units in stock by goods and SKU ("101:1011"; SKU 0 for goods without specifications). */
+/** Units in stock by goods and SKU ("101:1011"; SKU 0 for goods without specs). */
 const stock = new Map<string, number>()
 const stockKey = (goodsId: number, skuId: number) => `${goodsId}:${skuId}`
 
@@ -19,7 +19,7 @@ addSeeder(() => {
   }
 })
 
-/** Units of one SKU (or of the goods itself when it has no specifications). */
+/** Units of one SKU (or of the goods itself when it has no specs). */
 export function stockOf(goods: CatalogueGoods, sku?: CatalogueSku): number {
   return stock.get(stockKey(goods.aid, sku?.sku_id ?? 0)) ?? 0
 }
@@ -41,12 +41,12 @@ export function setStock(goods: CatalogueGoods, sku: CatalogueSku | undefined, n
   stock.set(stockKey(goods.aid, sku?.sku_id ?? 0), Math.max(0, Math.floor(n)))
 }
 
-/** The goods and the SKU a request names; `sku` undefined for goods without specifications. */
+/** The goods and the SKU a request names; `sku` undefined for goods without specs. */
 export type LineCheck = { goods: CatalogueGoods; sku?: CatalogueSku } | { error: string }
 
 /**
  * The checks of a request that buys or carts a goods: known, on the shelf, a valid SKU when
- * the goods has specifications, a whole quantity of at least 1.
+ * the goods has specs, a whole quantity of at least 1.
  */
 export function checkLine(goodsId: unknown, skuId: unknown, num: unknown): LineCheck & { num?: number } {
   const goods = goodsById(goodsId)

@@ -54,7 +54,7 @@ export type Endpoint<P extends Params, S extends v.GenericSchema, V extends Verb
   readonly verb: V
   /** The schema of the reply's `data` on success. */
   readonly reply: S
-  /** The same endpoint sent in another mode, for a page whose Part names another verb. */
+  /** The same endpoint sent in another mode, for a page that sends it with another verb. */
   withVerb<W extends Verb>(verb: W): Endpoint<P, S, W>
 }
 

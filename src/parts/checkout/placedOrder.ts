@@ -8,7 +8,7 @@ const CANDIDATES = 3
 
 const lineKey = (name: unknown, spec: unknown, num: unknown) => `${String(name ?? '')}\u0000${String(spec ?? '')}\u0000${Number(num)}`
 
-/** Whether the order holds exactly these goods lines: name, specification and number of each. */
+/** Whether the order holds exactly these goods lines: name, spec and number of each. */
 export function holdsGoods(row: Pick<OrderSummary, 'goods'>, goods: ReadonlyArray<PreviewGoodsLine>): boolean {
   const want = goods.map((l) => lineKey(l.name, l.key_name, l.number)).sort()
   const have = row.goods.map((l) => lineKey(l.goods_name, l.sku_name, l.num)).sort()
