@@ -19,9 +19,9 @@ const outDir = `.e2e/bench-${port}`
 const CPU_SLOWDOWN = 4
 const BUDGET = { homeKb: 75, pushMs: 100, pickerMs: 400, outOfViewKb: 30, allKb: 800 }
 // The home's largest contentful paint (its banner's first picture) before its pictures waited
-// for the view: the median of three runs (each the median of five loads) on the machine of the
-// README's figures.
-const LCP_BEFORE_MS = 620
+// for the view: the slowest of three runs (each the median of five loads, 608–632 ms) on the
+// machine of the README's figures; one run of an unchanged build lands anywhere in that range.
+const LCP_BEFORE_MS = 632
 const STACK = [
   '/pages/fl/shopDetail/shopDetail?id=101',
   '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1',
